@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function ActivityVerifyScreen() {
+  return <ScreenPlaceholder title="活动核销" />;
+}

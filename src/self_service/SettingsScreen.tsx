@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function SettingsScreen() {
+  return <ScreenPlaceholder title="设置" />;
+}

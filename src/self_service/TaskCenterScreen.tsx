@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+
+export function TaskCenterScreen() {
+  return <ScreenPlaceholder title="任务中心" />;
+}
