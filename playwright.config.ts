@@ -43,7 +43,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx dev/fake_store/main.ts`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), ...(process.env.E2E_DIST_DIR ? { DIST_DIR: process.env.E2E_DIST_DIR } : {}) },
     url: `http://127.0.0.1:${port}/employee/login`,
     reuseExistingServer: false,
     timeout: 30_000,

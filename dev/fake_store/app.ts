@@ -2,14 +2,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
+import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
 import { shellRoutes } from './shell_routes';
 
 /** Paths the real server answers without a login. */
 const OPEN_PATHS = new Set(['/api/auth/employee-login', '/api/app-update/check']);
 
-const MODULES: RouteModule[] = [shellRoutes];
+const MODULES: RouteModule[] = [shellRoutes, checkoutRoutes, retailRoutes];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {
   let counter = 10000;

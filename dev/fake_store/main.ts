@@ -5,7 +5,10 @@ import { DEMO_LOGIN } from './seed';
 
 const port = Number(process.env.PORT ?? 4300);
 const host = '127.0.0.1';
-const { app } = createFakeStore({ distDir: resolve(import.meta.dirname, '../../dist') });
+const distDir = process.env.DIST_DIR
+  ? resolve(process.env.DIST_DIR)
+  : resolve(import.meta.dirname, '../../dist');
+const { app } = createFakeStore({ distDir });
 
 serve({ fetch: app.fetch, port, hostname: host }, () => {
   console.log(`Fake store serving the staff app at http://${host}:${port}/employee/login`);

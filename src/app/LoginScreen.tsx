@@ -51,7 +51,7 @@ export function LoginScreen() {
     <div className={styles.page}>
       <div className={styles.sign}>💆</div>
       <h1 className={styles.title}>{storeName}</h1>
-      <div className={styles.version}>员工端 v{APP_VERSION}</div>
+      <div className={styles.version}>{`员工端  v${APP_VERSION}`}</div>
       <form className={styles.card} onSubmit={login}>
         {error ? (
           <div className={styles.error} role="alert">
