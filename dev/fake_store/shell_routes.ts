@@ -14,4 +14,12 @@ export const shellRoutes: RouteModule = (api, store) => {
     const { password: _password, ...user } = employee;
     return ok(c, { token, user, storeName: shop.name, storeNickname: shop.nickname });
   });
+
+  api.get('/member-level-config', (c) => ok(c, store.data.memberLevels));
+
+  // Read without a login too: the payment gate asks before the header is certain.
+  api.get('/payment-qrcodes', (c) => ok(c, store.data.paymentQr));
+
+  // The browser build never runs in the phone shell, so there is never an update to offer here.
+  api.get('/app-update/check', (c) => c.json({ success: true, hasUpdate: false }));
 };

@@ -14,17 +14,22 @@ export function showInOwnRoot<T>(render: (answer: (value: T) => void) => ReactNo
       element = document.createElement('div');
       document.body.appendChild(element);
       const host = element;
-      const root = createRoot(host);
       let answered = false;
-      const answer = (value: T) => {
+      const finish = (settle: () => void) => {
         if (answered) return;
         answered = true;
-        resolve(value);
+        settle();
         setTimeout(() => {
           root.unmount();
           host.remove();
         }, 0);
       };
+      // React renders later than this call, so a dialog that throws while rendering is reported
+      // here; without it the caller would wait for an answer that never comes.
+      const root = createRoot(host, {
+        onUncaughtError: (err) => finish(() => reject(err instanceof Error ? err : new Error(String(err)))),
+      });
+      const answer = (value: T) => finish(() => resolve(value));
       root.render(render(answer));
     } catch (err) {
       element?.remove();

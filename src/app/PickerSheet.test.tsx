@@ -1,0 +1,206 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Id } from '../records/ids';
+import { openPickerSheet, type PickerSheetItem, type PickerSheetOptions } from './PickerSheet';
+
+interface Good extends PickerSheetItem {
+  price: number;
+}
+
+const GOODS: Good[] = [
+  { id: 1, name: '艾灸贴', category: ' 理疗 ', price: 30 },
+  { id: 2, name: 'Massage Oil 精油', category: '理疗', price: 88 },
+  { id: 3, name: '毛巾', price: 5 },
+  { id: 4, name: '泡脚包', category: '   ', price: 12 },
+  { id: 5, name: '熏蒸 (停用)', category: '产品', disabled: true, price: 60 },
+  { id: 6, name: '暖宫贴', category: '产品', disabled: true, disabledReason: '库存不足', price: 20 },
+];
+
+beforeEach(() => {
+  // Testing Library's async wrapper waits on a zero timeout of its own, which only a clock that
+  // also follows real time lets through.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+function user() {
+  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+}
+
+async function openSingle(options: PickerSheetOptions<Good> & { multi?: false }) {
+  let answer!: Promise<Good | undefined>;
+  await act(async () => {
+    answer = openPickerSheet(options);
+  });
+  // wrapped, or awaiting the opening would wait for the answer too
+  return { answer };
+}
+
+async function openMulti(options: PickerSheetOptions<Good> & { multi: true }) {
+  let answer!: Promise<Id[] | undefined>;
+  await act(async () => {
+    answer = openPickerSheet(options);
+  });
+  return { answer };
+}
+
+/** The sheet's own element is removed on the turn after it answers. */
+async function expectSheetGone() {
+  await act(async () => {
+    vi.advanceTimersByTime(0);
+  });
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(document.body.childElementCount).toBe(0);
+}
+
+const chipNames = () =>
+  within(screen.getByRole('group', { name: '分类' }))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+const rowNames = () =>
+  within(screen.getByRole('list', { name: '选项' }))
+    .queryAllByRole('button')
+    .map((b) => b.querySelector('span')?.textContent);
+const row = (name: string) =>
+  within(screen.getByRole('list', { name: '选项' })).getByRole('button', { name: new RegExp(name) });
+
+describe('chips and search', () => {
+  it('builds chips from trimmed categories in first-occurrence order, blanks as 未分类', async () => {
+    await openSingle({ items: GOODS });
+    expect(screen.getByRole('dialog', { name: '请选择' })).toBeInTheDocument();
+    expect(chipNames()).toEqual(['全部', '理疗', '未分类', '产品']);
+    expect(screen.getByRole('button', { name: '全部', pressed: true })).toBeInTheDocument();
+
+    await user().click(screen.getByRole('button', { name: '未分类' }));
+    expect(rowNames()).toEqual(['毛巾', '泡脚包']);
+    await user().click(screen.getByRole('button', { name: '理疗' }));
+    expect(rowNames()).toEqual(['艾灸贴', 'Massage Oil 精油']);
+    // the chips stay built from all entries, not the ones shown
+    expect(chipNames()).toEqual(['全部', '理疗', '未分类', '产品']);
+  });
+
+  it('gives exactly three chips for one word with and without spaces and none', async () => {
+    await openSingle({ items: GOODS.slice(0, 3) });
+    expect(chipNames()).toEqual(['全部', '理疗', '未分类']);
+  });
+
+  it('searches names only, trimmed and regardless of case, focused at once', async () => {
+    await openSingle({ items: GOODS });
+    const search = screen.getByPlaceholderText('🔍 输入名称快速查找');
+    expect(search).toHaveFocus();
+
+    await user().type(search, '  OIL ');
+    expect(rowNames()).toEqual(['Massage Oil 精油']);
+
+    await user().clear(search);
+    await user().type(search, '理疗');
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByText('没有匹配的项目')).toBeInTheDocument();
+
+    // search and chip work together
+    await user().clear(search);
+    await user().type(search, '贴');
+    expect(rowNames()).toEqual(['艾灸贴', '暖宫贴']);
+    await user().click(screen.getByRole('button', { name: '产品' }));
+    expect(rowNames()).toEqual(['暖宫贴']);
+  });
+});
+
+describe('single choice', () => {
+  it('answers the entry itself with its own fields, and shows subInfo and reasons', async () => {
+    const { answer } = await openSingle({ title: '选择商品', items: GOODS, subInfo: (g) => `¥${g.price}` });
+    expect(screen.getByRole('dialog', { name: '选择商品' })).toBeInTheDocument();
+    expect(row('毛巾')).toHaveTextContent('毛巾¥5');
+    expect(row('熏蒸')).toHaveTextContent('不可选');
+    expect(row('暖宫贴')).toHaveTextContent('库存不足');
+
+    await user().click(row('Massage'));
+    await expect(answer).resolves.toBe(GOODS[1]);
+    await expectSheetGone();
+  });
+
+  it('marks no row for a selectedId absent from the list, and any row can be picked', async () => {
+    const { answer } = await openSingle({ items: GOODS, selectedId: 'gone' });
+    expect(within(screen.getByRole('list')).queryAllByRole('button', { pressed: true })).toEqual([]);
+    await user().click(row('毛巾'));
+    await expect(answer).resolves.toBe(GOODS[2]);
+  });
+
+  it('marks the chosen row, compared as text', async () => {
+    await openSingle({ items: GOODS, selectedId: '3' });
+    const chosen = within(screen.getByRole('list')).getAllByRole('button', { pressed: true });
+    expect(chosen).toHaveLength(1);
+    expect(chosen[0]).toHaveTextContent('毛巾✓');
+  });
+
+  it('ignores a tap on a disabled entry and answers nothing on the backdrop', async () => {
+    const { answer } = await openSingle({ items: GOODS });
+    let settled = false;
+    void answer.then(() => {
+      settled = true;
+    });
+    await user().click(row('熏蒸'));
+    // a tap inside the panel is not a tap on the backdrop
+    await user().click(screen.getByText('请选择'));
+    await act(async () => {});
+    expect(settled).toBe(false);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    await user().click(screen.getByRole('button', { name: '关闭' }));
+    await expect(answer).resolves.toBeUndefined();
+    await expectSheetGone();
+  });
+});
+
+describe('multiple choice', () => {
+  it('answers the ticked ids in tick order after unticking one', async () => {
+    const { answer } = await openMulti({ multi: true, items: GOODS });
+    expect(screen.getByText('已选 0 项')).toBeInTheDocument();
+    await user().click(row('毛巾'));
+    await user().click(row('艾灸贴'));
+    await user().click(row('泡脚包'));
+    expect(screen.getByText('已选 3 项')).toBeInTheDocument();
+    await user().click(row('艾灸贴'));
+    expect(row('艾灸贴')).toHaveAttribute('aria-pressed', 'false');
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    await expect(answer).resolves.toEqual([3, 4]);
+    await expectSheetGone();
+  });
+
+  it('keeps disabled entries as they were and counts ticks the filter hides', async () => {
+    const { answer } = await openMulti({ multi: true, items: GOODS, selectedIds: ['6', 1] });
+    expect(row('暖宫贴')).toHaveAttribute('aria-pressed', 'true');
+    await user().click(row('暖宫贴'));
+    await user().click(row('熏蒸'));
+    expect(row('暖宫贴')).toHaveAttribute('aria-pressed', 'true');
+    expect(row('熏蒸')).toHaveAttribute('aria-pressed', 'false');
+
+    await user().click(screen.getByRole('button', { name: '未分类' }));
+    await user().click(row('毛巾'));
+    expect(screen.getByText('已选 3 项')).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    await expect(answer).resolves.toEqual(['6', 1, 3]);
+  });
+
+  it('answers nothing on ✕, dropping the ticks', async () => {
+    const { answer } = await openMulti({ multi: true, items: GOODS });
+    await user().click(row('毛巾'));
+    await user().click(screen.getByRole('button', { name: '✕' }));
+    await expect(answer).resolves.toBeUndefined();
+    await expectSheetGone();
+  });
+});
+
+describe('theme', () => {
+  it.each([
+    [undefined, '#722ed1'],
+    ['#1890ff', '#1890ff'],
+  ])('theme %s colours the sheet %s', async (theme, colour) => {
+    await openMulti({ multi: true, items: GOODS, theme });
+    expect(screen.getByRole('dialog').style.getPropertyValue('--picker-theme')).toBe(colour);
+  });
+});
