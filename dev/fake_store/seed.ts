@@ -2,6 +2,8 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
+import { seedCheckout } from './seed_checkout';
+
 export type Row = Record<string, unknown>;
 
 export const DEMO_LOGIN = { storeNickname: 'demo', phone: '13800000001', password: 'demo123' } as const;
@@ -198,6 +200,7 @@ export function seedStore() {
       { level: 'diamond', level_name: '钻石会员', discount: 0.8, sort_order: 4 },
     ] as Row[],
     paymentQr: { enabled: 1 },
+    ...seedCheckout(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { firstPresent, type Id, readText } from './ids';
+import { firstPresent, type Id, readText, sameId } from './ids';
 import { readCount, readMoney } from './numbers';
 
 /** Records as the store server hands them; unknown fields are carried along untouched. */
@@ -142,6 +142,15 @@ export function customerPhone(c: Customer): string {
   return readText(firstPresent(c.phone, c.customer_phone));
 }
 
+export function customerBalance(c: Customer): number {
+  return readMoney(c.balance);
+}
+
+/** The customer is bound to this employee (an unknown employee owns nobody). */
+export function isBoundTo(c: Customer, employeeId: unknown): boolean {
+  return sameId(c.bind_employee_id, employeeId);
+}
+
 /** "normal" or no level means no membership. */
 export function hasMembership(c: Customer): boolean {
   return !!c.member_level && c.member_level !== 'normal';
@@ -155,6 +164,21 @@ export function remainSessions(p: CustomerPackage): number {
 
 export function totalSessions(p: CustomerPackage): number {
   return readCount(firstPresent(p.service_total_sessions, p.total_sessions));
+}
+
+/** Only "active" cards can be redeemed. */
+export function isActiveCard(p: CustomerPackage): boolean {
+  return p.status === 'active';
+}
+
+/** What is left on a consumable card, in its `consumable_unit`. */
+export function remainAmount(p: CustomerPackage): number {
+  return readMoney(p.remain_amount);
+}
+
+/** The consumable category a card deducts from; empty text means none. */
+export function consumableCategory(p: CustomerPackage): string {
+  return readText(p.consumable_category);
 }
 
 export function isFlexible(p: CustomerPackage): boolean {
@@ -190,12 +214,31 @@ export function flexibleAllowedIds(p: CustomerPackage): string[] | null {
 /** How often one service may be done on a flexible card; 0 means no limit. */
 export function flexibleServiceLimit(p: CustomerPackage, serviceId: Id): number {
   if (!isFlexible(p)) return 0;
-  const map = parseJson(p.flexible_per_service_limits);
-  if (map && typeof map === 'object' && !Array.isArray(map)) {
+  const map = perServiceLimitMap(p);
+  if (map) {
     const key = String(serviceId);
-    if (Object.hasOwn(map, key)) return Math.max(0, readCount((map as Record<string, unknown>)[key]));
+    if (Object.hasOwn(map, key)) return Math.max(0, readCount(map[key]));
   }
   return Math.max(0, readCount(p.flexible_per_service_limit));
+}
+
+function perServiceLimitMap(p: CustomerPackage): Record<string, unknown> | null {
+  const map = parseJson(p.flexible_per_service_limits);
+  return map && typeof map === 'object' && !Array.isArray(map) ? (map as Record<string, unknown>) : null;
+}
+
+/**
+ * Whether a flexible card limits anything per service or in distinct services (an allowed list
+ * alone is not a limit). Only then are the card's usage figures worth asking for.
+ */
+export function flexibleHasLimits(p: CustomerPackage): boolean {
+  if (!isFlexible(p)) return false;
+  const map = perServiceLimitMap(p);
+  return (
+    readCount(p.flexible_per_service_limit) > 0 ||
+    (map !== null && Object.keys(map).length > 0) ||
+    readCount(p.flexible_max_services) > 0
+  );
 }
 
 /** Most distinct services a flexible card may ever be used for; 0 means no limit. */
@@ -224,6 +267,10 @@ export function duration(x: { duration?: unknown }): number {
 
 export function serviceName(s: CatalogService): string {
   return readText(firstPresent(s.name, s.service_name));
+}
+
+export function serviceCategory(s: CatalogService): string {
+  return readText(s.category);
 }
 
 export function serviceDescription(s: { description?: unknown; desc?: unknown }): string {
