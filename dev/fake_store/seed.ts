@@ -3,6 +3,7 @@
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
 import { seedCheckout } from './seed_checkout';
+import { seedRetail } from './seed_retail';
 
 export type Row = Record<string, unknown>;
 
@@ -201,6 +202,7 @@ export function seedStore() {
     ] as Row[],
     paymentQr: { enabled: 1 },
     ...seedCheckout(),
+    ...seedRetail(),
   };
 }
 
