@@ -37,3 +37,21 @@ test('signs in, lands on home and moves through the tab bar', async ({ page }) =
   await expect(page.getByRole('heading', { name: '悦康养生馆' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('an expired login falls back to the login screen with its message', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.request.post('/__dev/expire-logins');
+  const dialog = page.waitForEvent('dialog');
+  // the product list's first request is answered 401
+  await tab(page, '商品').tap();
+  const shown = await dialog;
+  expect(shown.message()).toBe('登录已过期，请重新登录');
+  await shown.accept();
+  await expect(page).toHaveURL(/\/employee\/login$/);
+  await expect(page.getByPlaceholder('店铺昵称（英文+数字）')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('employee_token'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('storeName'))).toBe('悦康养生馆');
+  // the guard keeps the refused screens behind the login
+  await tab(page, '首页').tap();
+  await expect(page).toHaveURL(/\/employee\/login$/);
+});
