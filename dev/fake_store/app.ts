@@ -7,12 +7,13 @@ import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
+import { settlementRoutes } from './settlement_routes';
 import { shellRoutes } from './shell_routes';
 
 /** Paths the real server answers without a login. */
 const OPEN_PATHS = new Set(['/api/auth/employee-login', '/api/app-update/check']);
 
-const MODULES: RouteModule[] = [shellRoutes, catalogRoutes, checkoutRoutes, retailRoutes];
+const MODULES: RouteModule[] = [shellRoutes, catalogRoutes, checkoutRoutes, retailRoutes, settlementRoutes];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {
   let counter = 10000;

@@ -130,6 +130,8 @@ function serveDesk(fixture: Fixture = {}) {
       note(request);
       return reply(fixture.coupons ?? { success: true, data: [] });
     }),
+    // the participants section loads the staff once the order has content
+    http.get('/api/employees', () => HttpResponse.json({ success: true, data: [] })),
     http.get('/api/orders/package-usage-stats', ({ request }) => {
       note(request);
       return reply(

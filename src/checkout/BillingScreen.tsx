@@ -4,8 +4,11 @@ import { ensureMemberLevelConfig } from '../app/member_levels';
 import { api, logFailure, unwrapList } from '../app/server';
 import type { CatalogService, Customer, CustomerCoupon, CustomerPackage } from '../records/store_records';
 import { customerId } from '../records/store_records';
+import { AddOnPaymentSummary } from './AddOnPaymentSummary';
+import { AddOnServiceRows } from './AddOnServiceRows';
 import styles from './BillingScreen.module.css';
 import { CardItemsSummary } from './CardItemsSummary';
+import { CouponsSection } from './CouponsSection';
 import { CustomerChooser } from './CustomerChooser';
 import {
   chooseCustomer,
@@ -18,7 +21,13 @@ import {
 } from './desk_state';
 import { useDeskToast } from './desk_toast';
 import { type DeskSectionProps, type DeskState, type DeskUpdate, initialDeskState } from './desk_types';
+import { GoodsSection } from './GoodsSection';
 import { PackageRedeemCard } from './PackageRedeemCard';
+import { ParticipantsSection } from './ParticipantsSection';
+import { PaymentSection } from './PaymentSection';
+import { PriceSummary } from './PriceSummary';
+import { ServiceListSection } from './ServiceListSection';
+import { SettleButton } from './SettleButton';
 
 function customerPath(customer: Customer, tail: string): string {
   return tail.replace('<id>', encodeURIComponent(String(customerId(customer) ?? '')));
@@ -138,26 +147,26 @@ export function BillingScreen() {
         </section>
       ) : null}
 
-      {/* service list */}
+      <ServiceListSection {...section} />
 
-      {/* package experience coupons and other coupons */}
+      <CouponsSection {...section} />
 
       {hasChosenItems ? (
         <section className={styles.section}>
           <CardItemsSummary items={desk.items} />
-          {/* add-on service rows */}
+          <AddOnServiceRows {...section} />
         </section>
       ) : null}
 
-      {/* goods */}
+      <GoodsSection {...section} />
 
-      {/* add-on checkout summary */}
+      <AddOnPaymentSummary desk={desk} />
 
-      {/* participants */}
+      <ParticipantsSection {...section} />
 
-      {/* payment method and cash discount */}
+      <PaymentSection {...section} />
 
-      {/* price summary */}
+      <PriceSummary {...section} />
 
       <section className={styles.section}>
         <div className={styles.sectionTitle}>📝 备注</div>
@@ -173,7 +182,7 @@ export function BillingScreen() {
         />
       </section>
 
-      {/* settle button */}
+      <SettleButton {...section} />
     </div>
   );
 }
