@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Id } from '../records/ids';
+import { startFakeClock } from '../test/fake_clock';
 import { openPickerSheet, type PickerSheetItem, type PickerSheetOptions } from './PickerSheet';
 
 interface Good extends PickerSheetItem {
@@ -17,19 +17,11 @@ const GOODS: Good[] = [
   { id: 6, name: '暖宫贴', category: '产品', disabled: true, disabledReason: '库存不足', price: 20 },
 ];
 
-beforeEach(() => {
-  // Testing Library's async wrapper waits on a zero timeout of its own, which only a clock that
-  // also follows real time lets through.
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
+const user = startFakeClock();
+
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
-
-function user() {
-  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-}
 
 async function openSingle(options: PickerSheetOptions<Good> & { multi?: false }) {
   let answer!: Promise<Good | undefined>;

@@ -1,20 +1,17 @@
 import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeClock } from '../test/fake_clock';
 import { startMswServer } from '../test/msw';
 import { confirmQrPayment, paymentMethodLabel } from './payment_gate';
 
 const server = startMswServer();
 const NOW = new Date('2027-05-01T10:00:00Z').getTime();
 
+const user = startFakeClock();
+
 beforeEach(() => {
-  // Testing Library's async wrapper waits on a zero timeout of its own: the fake clock follows real time.
-  vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 type SwitchReply = Record<string, unknown> | 'network-error' | 'not-json';
@@ -30,10 +27,6 @@ function serveSwitch(reply: SwitchReply) {
     }),
   );
   return seen;
-}
-
-function user() {
-  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 }
 
 /** The dialog's own element is removed on the turn after it answers. */

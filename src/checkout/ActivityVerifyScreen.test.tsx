@@ -1,20 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeClock } from '../test/fake_clock';
 import { startMswServer } from '../test/msw';
 import { renderApp, signIn } from '../test/render';
 import type { ActivityVoucher } from './voucher_rules';
 
 const server = startMswServer();
 
+const newUser = startFakeClock();
+
 beforeEach(() => {
-  // Testing Library's async helpers wait on timers of their own: the fake clock follows real time.
-  vi.useFakeTimers({ shouldAdvanceTime: true });
   signIn();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const VOUCHER: ActivityVoucher = {
@@ -62,7 +59,7 @@ function serveConsume(reply: Reply | Promise<Reply>) {
 }
 
 async function open() {
-  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  const user = newUser();
   const view = renderApp('/employee/activity-verify');
   await screen.findByRole('heading', { name: '活动核销' });
   return { user, ...view };
@@ -71,7 +68,7 @@ async function open() {
 const codeField = () => screen.getByPlaceholderText('6位凭证码');
 const voucherCard = () => screen.queryByRole('region', { name: '凭证' });
 
-async function lookUp(user: ReturnType<typeof userEvent.setup>, typed: string) {
+async function lookUp(user: ReturnType<typeof newUser>, typed: string) {
   await user.clear(codeField());
   await user.type(codeField(), `${typed}{Enter}`);
 }

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { ChoiceChips } from '../app/ChoiceChips';
+import screen from '../app/screen.module.css';
 import { api, logFailure, replyMessage } from '../app/server';
 import { Toast, useToastState } from '../app/Toast';
 import { readText, sameId } from '../records/ids';
@@ -92,20 +94,20 @@ export function ActivityVerifyScreen() {
   }
 
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       {toast ? (
         <Toast key={toast.key} message={toast.message} type={toast.type} onClose={clearToast} />
       ) : null}
-      <div className={styles.header}>
+      <div className={screen.header}>
         <button
           type="button"
-          className={styles.back}
+          className={screen.back}
           aria-label="返回首页"
           onClick={() => navigate('/employee/home')}
         >
           ←
         </button>
-        <h2 className={styles.title}>活动核销</h2>
+        <h2 className={screen.title}>活动核销</h2>
       </div>
 
       <section className={styles.card}>
@@ -177,19 +179,13 @@ function VoucherCard({ voucher: v, method, sending, onMethod, onConsume }: Vouch
         {showsOriginalPrice(v) ? <Row label="原价" value={`¥${readText(v.original_price)}`} struck /> : null}
       </dl>
       <div className={styles.methodTitle}>收款方式</div>
-      <div className={styles.methods}>
-        {VOUCHER_METHODS.map((m) => (
-          <button
-            key={m.method}
-            type="button"
-            className={m.method === method ? `${styles.method} ${styles.methodOn}` : styles.method}
-            aria-pressed={m.method === method}
-            onClick={() => onMethod(m.method)}
-          >
-            {m.label}
-          </button>
-        ))}
-      </div>
+      <ChoiceChips
+        look="tiles"
+        className={styles.methods}
+        options={VOUCHER_METHODS}
+        chosen={method}
+        onChoose={onMethod}
+      />
       <button type="button" className={styles.consume} disabled={sending} onClick={onConsume}>
         {sending ? '核销中...' : '✓ 确认核销'}
       </button>

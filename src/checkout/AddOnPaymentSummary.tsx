@@ -1,3 +1,4 @@
+import screen from '../app/screen.module.css';
 import { addOnSummary, summaryLines } from './addon_rules';
 import styles from './DeskSections.module.css';
 import type { DeskState } from './desk_types';
@@ -10,8 +11,8 @@ export function AddOnPaymentSummary({ desk }: { desk: DeskState }) {
     desk.customer,
   );
   return (
-    <section className={styles.section} aria-label="加项结账">
-      <div className={styles.title}>💰 加项结账</div>
+    <section className={screen.section} aria-label="加项结账">
+      <div className={screen.sectionTitle}>💰 加项结账</div>
       <div className={styles.lines}>
         {lines.memberLine ? <div>{lines.memberLine}</div> : null}
         {lines.balanceLine ? (

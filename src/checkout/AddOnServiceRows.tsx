@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { chipClass } from '../app/ChoiceChips';
+import screen from '../app/screen.module.css';
 import { editServiceAddOn, removeServiceAddOn, serviceRowTitle } from './addon_rules';
 import styles from './DeskSections.module.css';
 import type { DeskSectionProps } from './desk_types';
@@ -16,7 +18,7 @@ export function PayChips({ payMember, onChange }: PayChipsProps) {
       <span>结算方式</span>
       <button
         type="button"
-        className={payMember ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+        className={chipClass(payMember)}
         aria-pressed={payMember}
         onClick={() => onChange(true)}
       >
@@ -24,7 +26,7 @@ export function PayChips({ payMember, onChange }: PayChipsProps) {
       </button>
       <button
         type="button"
-        className={payMember ? styles.chip : `${styles.chip} ${styles.chipOn}`}
+        className={chipClass(!payMember)}
         aria-pressed={!payMember}
         onClick={() => onChange(false)}
       >
@@ -41,7 +43,7 @@ export function AddOnServiceRows({ desk, update, showToast }: DeskSectionProps) 
   if (desk.addOnServices.length === 0) return null;
   return (
     <div>
-      <div className={styles.title}>➕ 加做单项（随本单结账，点价格可改价）</div>
+      <div className={screen.sectionTitle}>➕ 加做单项（随本单结账，点价格可改价）</div>
       {desk.addOnServices.map((s) => {
         const key = String(s.id);
         return (

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ensureMemberLevelConfig } from '../app/member_levels';
+import screen from '../app/screen.module.css';
 import { api, logFailure, unwrapList } from '../app/server';
 import type { CatalogService, Customer, CustomerCoupon, CustomerPackage } from '../records/store_records';
 import { customerId } from '../records/store_records';
@@ -119,13 +120,13 @@ export function BillingScreen() {
     void loadCustomerLists(customer, true);
   }, [desk.appointmentMode, desk.customer, desk.customers, desk.handover, update, loadCustomerLists]);
 
-  if (desk.loading) return <div className={styles.loading}>加载中...</div>;
+  if (desk.loading) return <div className={screen.message}>加载中...</div>;
 
   const section: DeskSectionProps = { desk, update, showToast };
   const hasChosenItems = desk.items.length > 0 || desk.addOnServices.length > 0;
 
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       {toastText ? (
         <div className={styles.toast} role="status">
           {toastText}
@@ -139,8 +140,8 @@ export function BillingScreen() {
       <CustomerChooser {...section} onChoose={choose} onClear={clear} />
 
       {desk.customer && desk.cards.length > 0 ? (
-        <section className={styles.section}>
-          <div className={styles.sectionTitle}>🎁 套餐消费（可跨套餐多选）</div>
+        <section className={screen.section}>
+          <div className={screen.sectionTitle}>🎁 套餐消费（可跨套餐多选）</div>
           {desk.cards.map((card) => (
             <PackageRedeemCard key={String(card.id)} {...section} card={card} />
           ))}
@@ -152,7 +153,7 @@ export function BillingScreen() {
       <CouponsSection {...section} />
 
       {hasChosenItems ? (
-        <section className={styles.section}>
+        <section className={screen.section}>
           <CardItemsSummary items={desk.items} />
           <AddOnServiceRows {...section} />
         </section>
@@ -168,8 +169,8 @@ export function BillingScreen() {
 
       <PriceSummary {...section} />
 
-      <section className={styles.section}>
-        <div className={styles.sectionTitle}>📝 备注</div>
+      <section className={screen.section}>
+        <div className={screen.sectionTitle}>📝 备注</div>
         <textarea
           className={styles.note}
           rows={2}

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ensureMemberLevelConfig, resetMemberLevelCache } from '../app/member_levels';
 import type { CatalogService, CustomerCoupon } from '../records/store_records';
+import { startFakeClock } from '../test/fake_clock';
 import { startMswServer } from '../test/msw';
 import { CouponsSection } from './CouponsSection';
 import { renderSection } from './desk_harness';
@@ -56,8 +56,9 @@ function CouponDesk(props: DeskSectionProps) {
   );
 }
 
+const user = startFakeClock();
+
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
   server.use(
     http.get('/api/member-level-config', () =>
       HttpResponse.json({ success: true, data: [{ level: 'gold', level_name: '黄金会员', discount: 0.9 }] }),
@@ -66,13 +67,8 @@ beforeEach(async () => {
   await ensureMemberLevelConfig(true);
 });
 afterEach(() => {
-  vi.useRealTimers();
   resetMemberLevelCache();
 });
-
-function user() {
-  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-}
 
 const chips = () =>
   within(screen.getByText('💳 付款方式（最终结账）').parentElement as HTMLElement)

@@ -1,4 +1,5 @@
 import { showMessage } from '../app/dialogs';
+import screen from '../app/screen.module.css';
 import { logFailure } from '../app/server';
 import { readText } from '../records/ids';
 import type { CustomerCoupon } from '../records/store_records';
@@ -43,8 +44,8 @@ export function CouponsSection({ desk, update }: DeskSectionProps) {
   return (
     <>
       {packageCoupons.length > 0 ? (
-        <section className={styles.section}>
-          <div className={styles.title}>{`🎫 套餐体验券（${packageCoupons.length}张可用）`}</div>
+        <section className={screen.section}>
+          <div className={screen.sectionTitle}>{`🎫 套餐体验券（${packageCoupons.length}张可用）`}</div>
           {packageCoupons.map((coupon) => {
             const chosen = isChosenCoupon(desk, coupon);
             return (
@@ -68,8 +69,8 @@ export function CouponsSection({ desk, update }: DeskSectionProps) {
         </section>
       ) : null}
       {otherCoupons.length > 0 ? (
-        <section className={styles.section}>
-          <div className={styles.title}>{`🎫 优惠券（${otherCoupons.length}张可用）`}</div>
+        <section className={screen.section}>
+          <div className={screen.sectionTitle}>{`🎫 优惠券（${otherCoupons.length}张可用）`}</div>
           {otherCoupons.map((coupon) => {
             const chosen = isChosenCoupon(desk, coupon);
             const usable = isCouponUsable(coupon, referencePrice);

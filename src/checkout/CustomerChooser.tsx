@@ -1,3 +1,4 @@
+import screen from '../app/screen.module.css';
 import { currentEmployeeId } from '../app/server';
 import { type Customer, customerId, customerName, customerPhone } from '../records/store_records';
 import { ChosenCustomerNotice } from './ChosenCustomerNotice';
@@ -24,10 +25,10 @@ function rowKey(c: Customer, index: number): string {
 export function CustomerChooser({ desk, update, onChoose, onClear }: CustomerChooserProps) {
   const chosen = desk.customer;
   return (
-    <section className={styles.section}>
-      <div className={styles.title}>👤 选择客户</div>
+    <section className={screen.section}>
+      <div className={screen.sectionTitle}>👤 选择客户</div>
       <input
-        className={styles.search}
+        className={screen.search}
         type="search"
         placeholder="🔍 搜索客户姓名或手机号"
         value={desk.search}
@@ -57,7 +58,7 @@ function ChosenBar({ customer, onClear }: { customer: Customer; onClear: () => v
         <span className={styles.phone}>{customerPhone(customer)}</span>
         {badge ? <span className={styles.badge}>{badge}</span> : null}
       </div>
-      <button type="button" className={styles.clear} aria-label="清除客户" onClick={onClear}>
+      <button type="button" className={screen.clear} aria-label="清除客户" onClick={onClear}>
         ✕
       </button>
     </div>

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { startFakeClock } from '../test/fake_clock';
 import { startMswServer } from '../test/msw';
 import { renderSection } from './desk_harness';
 import { GoodsSection } from './GoodsSection';
@@ -13,16 +13,7 @@ const goods = [
   { id: 303, name: 'Herbal 花茶', category: ' 茶饮 ', price: '58', stock: 0 },
 ];
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-function user() {
-  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-}
+const user = startFakeClock();
 
 /** Serves the goods in turn, one reply per request, and records each request's address. */
 function serveGoods(...replies: (Record<string, unknown> | 'network-error')[]) {

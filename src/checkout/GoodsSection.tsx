@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
+import { ChoiceChips, chipClass } from '../app/ChoiceChips';
 import { showMessage } from '../app/dialogs';
+import screen from '../app/screen.module.css';
 import { api, logFailure } from '../app/server';
 import { readText } from '../records/ids';
 import { readCount, readMoney, yuan } from '../records/numbers';
@@ -68,7 +70,7 @@ export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
   const shown = filterGoods(goods, search, chip);
 
   return (
-    <section className={styles.section}>
+    <section className={screen.section}>
       <button type="button" className={styles.foldHeader} aria-expanded={open} onClick={toggle}>
         <span>
           🛒 购买商品
@@ -131,7 +133,7 @@ export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
               />
               <button
                 type="button"
-                className={p.consign ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+                className={chipClass(p.consign)}
                 aria-pressed={p.consign}
                 onClick={() =>
                   update((d) => {
@@ -156,19 +158,7 @@ export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
             value={search}
             onChange={(e) => setSearch(e.target.value)}
           />
-          <div className={styles.chips}>
-            {categoryChips(goods).map((c) => (
-              <button
-                key={c}
-                type="button"
-                className={c === chip ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-                aria-pressed={c === chip}
-                onClick={() => setChip(c)}
-              >
-                {c}
-              </button>
-            ))}
-          </div>
+          <ChoiceChips options={categoryChips(goods)} chosen={chip} onChoose={setChip} />
           {shown.length === 0 ? (
             <div className={styles.empty}>{search.trim() ? '没有匹配的商品' : '暂无商品'}</div>
           ) : (

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { startFakeClock } from '../test/fake_clock';
 import { startMswServer } from '../test/msw';
 import { renderSection } from './desk_harness';
 import type { AddOnService, RedeemItem } from './desk_types';
@@ -38,16 +38,7 @@ const addOn: AddOnService = {
   edited: false,
 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-function user() {
-  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-}
+const user = startFakeClock();
 
 function serveStaff(reply: Record<string, unknown> | 'network-error' = { success: true, data: staff }) {
   let calls = 0;

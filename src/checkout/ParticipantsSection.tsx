@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { ChoiceChips, type ChoiceOption } from '../app/ChoiceChips';
+import screen from '../app/screen.module.css';
 import { api, logFailure } from '../app/server';
 import { sameId } from '../records/ids';
 import type { Employee } from '../records/store_records';
@@ -45,9 +47,9 @@ function ShareField({ label, share, onChange }: ShareFieldProps) {
   );
 }
 
-const MODES: [LaborMode, string][] = [
-  ['ratio', '⚖️ 按比例分'],
-  ['by_service', '📋 按项目做'],
+const MODES: ChoiceOption<LaborMode>[] = [
+  { value: 'ratio', label: '⚖️ 按比例分' },
+  { value: 'by_service', label: '📋 按项目做' },
 ];
 
 function editShare(update: DeskUpdate, p: Participant, edit: Partial<Participant>) {
@@ -85,27 +87,15 @@ export function ParticipantsSection({ desk, update }: DeskSectionProps) {
   const totals = shareTotals(desk.participants);
 
   return (
-    <section className={styles.section}>
-      <div className={styles.title}>选择参与员工：</div>
+    <section className={screen.section}>
+      <div className={screen.sectionTitle}>选择参与员工：</div>
       {desk.participants.length > 0 ? (
-        <div className={styles.chips}>
-          {MODES.map(([mode, label]) => {
-            const on = desk.laborMode === mode;
-            let className = styles.chip;
-            if (on) className += ` ${mode === 'ratio' ? styles.chipOn : styles.chipWarn}`;
-            return (
-              <button
-                key={mode}
-                type="button"
-                className={className}
-                aria-pressed={on}
-                onClick={() => update((d) => ({ ...d, laborMode: mode }))}
-              >
-                {label}
-              </button>
-            );
-          })}
-        </div>
+        <ChoiceChips
+          options={MODES}
+          chosen={desk.laborMode}
+          onChoose={(laborMode) => update((d) => ({ ...d, laborMode }))}
+          colour={ratio ? undefined : 'var(--warning)'}
+        />
       ) : null}
       {desk.participants.map((p, index) => (
         <div key={String(p.employeeId)} className={styles.participant}>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import screen from '../app/screen.module.css';
 import { yuan } from '../records/numbers';
 import { typedPercent } from './addon_rules';
 import { itemPrice } from './coupon_rules';
@@ -14,8 +15,8 @@ export function PriceSummary({ desk, update }: DeskSectionProps) {
   if (itemPrice(desk.singleItem) <= 0) return null;
   const priced = singleOrderPrice(desk, memberFactorOf(desk));
   return (
-    <section className={styles.section} aria-label="价格汇总">
-      <div className={styles.title}>💰 价格汇总</div>
+    <section className={screen.section} aria-label="价格汇总">
+      <div className={screen.sectionTitle}>💰 价格汇总</div>
       <div className={styles.summaryLine}>
         <span>原价</span>
         <span>{yuan(priced.price)}</span>

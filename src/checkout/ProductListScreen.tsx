@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import screen from '../app/screen.module.css';
 import { api, logFailure } from '../app/server';
 import { readText } from '../records/ids';
 import type { Product } from '../records/store_records';
@@ -52,13 +53,13 @@ export function ProductListScreen() {
   const shown = filterProducts(products, search, category);
 
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       <div className={styles.header}>
         <h2 className={styles.title}>🛍️ 商品列表</h2>
         <span className={styles.count}>{`${shown.length}个商品`}</span>
       </div>
       <input
-        className={styles.search}
+        className={`${screen.search} ${styles.search}`}
         type="search"
         placeholder="🔍 搜索商品..."
         value={search}
@@ -86,9 +87,9 @@ export function ProductListScreen() {
         ))}
       </div>
       {loading ? (
-        <div className={styles.loading}>加载中...</div>
+        <div className={screen.message}>加载中...</div>
       ) : shown.length === 0 ? (
-        <div className={styles.empty}>
+        <div className={screen.message}>
           <div className={styles.emptySign}>🛍️</div>
           <div>暂无商品</div>
           <div className={styles.emptyHint}>老板还没有添加商品</div>

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router';
+import { ChoiceChips } from '../app/ChoiceChips';
 import { showMessage } from '../app/dialogs';
+import screen from '../app/screen.module.css';
 import { api, logFailure, replyMessage, unwrapList } from '../app/server';
 import { readText, sameId } from '../records/ids';
 import { readMoney, yuan } from '../records/numbers';
@@ -158,15 +160,15 @@ function ProductSale({ product }: { product: Product }) {
   const pay = payableAmount(product, quantity, coupon);
 
   return (
-    <div className={styles.page}>
-      <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigate(-1)}>
+    <div className={screen.page}>
+      <div className={screen.header}>
+        <button type="button" className={screen.back} aria-label="返回" onClick={() => navigate(-1)}>
           ←
         </button>
-        <h2 className={styles.title}>🛍️ 商品出售</h2>
+        <h2 className={screen.title}>🛍️ 商品出售</h2>
       </div>
 
-      <section className={styles.section}>
+      <section className={screen.section}>
         <div className={styles.productName}>{readText(product.name)}</div>
         <div className={styles.productMeta}>
           {`${productCategory(product)} · 库存${productStock(product)}${unit}`}
@@ -204,10 +206,10 @@ function ProductSale({ product }: { product: Product }) {
         ) : null}
       </section>
 
-      <section className={styles.section}>
-        <div className={styles.sectionTitle}>👤 选择客户</div>
+      <section className={screen.section}>
+        <div className={screen.sectionTitle}>👤 选择客户</div>
         <input
-          className={styles.search}
+          className={screen.search}
           type="search"
           placeholder="🔍 搜索客户姓名或手机号"
           value={search}
@@ -217,7 +219,7 @@ function ProductSale({ product }: { product: Product }) {
           <div className={styles.chosen}>
             <span className={styles.customerName}>{customerName(customer)}</span>
             <span className={styles.muted}>{customerPhone(customer)}</span>
-            <button type="button" className={styles.clear} aria-label="清除客户" onClick={clearCustomer}>
+            <button type="button" className={screen.clear} aria-label="清除客户" onClick={clearCustomer}>
               ✕
             </button>
           </div>
@@ -235,26 +237,14 @@ function ProductSale({ product }: { product: Product }) {
         )}
       </section>
 
-      <section className={styles.section}>
-        <div className={styles.sectionTitle}>💳 付款方式</div>
-        <div className={styles.methods}>
-          {SALE_METHODS.map((m) => (
-            <button
-              key={m.method}
-              type="button"
-              className={m.method === method ? `${styles.method} ${styles.methodOn}` : styles.method}
-              aria-pressed={m.method === method}
-              onClick={() => setMethod(m.method)}
-            >
-              {m.label}
-            </button>
-          ))}
-        </div>
+      <section className={screen.section}>
+        <div className={screen.sectionTitle}>💳 付款方式</div>
+        <ChoiceChips look="tiles" options={SALE_METHODS} chosen={method} onChoose={setMethod} />
       </section>
 
       {customer && coupons.length > 0 ? (
-        <section className={styles.section}>
-          <div className={styles.sectionTitle}>{`🎫 可用优惠券（${coupons.length}张）`}</div>
+        <section className={screen.section}>
+          <div className={screen.sectionTitle}>{`🎫 可用优惠券（${coupons.length}张）`}</div>
           <ul className={styles.couponList}>
             {coupons.map((c) => (
               <li key={readText(c.customer_coupon_id)}>

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CatalogService } from '../records/store_records';
+import { startFakeClock } from '../test/fake_clock';
 import { AddOnServiceRows } from './AddOnServiceRows';
 import { renderSection } from './desk_harness';
 import type { RedeemItem } from './desk_types';
@@ -27,16 +27,7 @@ const cardItem: RedeemItem = {
   consumableAmount: null,
 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-function user() {
-  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-}
+const user = startFakeClock();
 
 const header = () => screen.getByRole('button', { name: /💆 购买服务项目/ });
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(name) });

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { ChoiceChips } from '../app/ChoiceChips';
 import { askYesNo } from '../app/dialogs';
+import screen from '../app/screen.module.css';
 import { sameId } from '../records/ids';
 import { readMoney, yuan } from '../records/numbers';
 import { type CatalogService, serviceDescription, serviceName } from '../records/store_records';
@@ -68,7 +70,7 @@ export function ServiceListSection({ desk, update, showToast }: DeskSectionProps
   const shown = filterServices(desk.catalogue, search, chip);
 
   return (
-    <section className={styles.section}>
+    <section className={screen.section}>
       <button
         type="button"
         className={styles.foldHeader}
@@ -102,19 +104,7 @@ export function ServiceListSection({ desk, update, showToast }: DeskSectionProps
             value={search}
             onChange={(e) => setSearch(e.target.value)}
           />
-          <div className={styles.chips}>
-            {chips.map((c) => (
-              <button
-                key={c}
-                type="button"
-                className={c === chip ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-                aria-pressed={c === chip}
-                onClick={() => setChip(c)}
-              >
-                {c}
-              </button>
-            ))}
-          </div>
+          <ChoiceChips options={chips} chosen={chip} onChoose={setChip} />
           {shown.map((service) => {
             const on =
               isAddOnService(desk, service.id) ||

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMemberLevelCache } from '../app/member_levels';
 import { confirmQrPayment } from '../app/payment_gate';
 import type { CustomerCoupon, CustomerPackage } from '../records/store_records';
+import { startFakeClock } from '../test/fake_clock';
 import { startMswServer } from '../test/msw';
 import { renderApp, signIn } from '../test/render';
 
@@ -120,8 +120,9 @@ function serveDesk(fixture: Fixture = {}) {
 
 let alerts: string[];
 
+const user = startFakeClock();
+
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
   resetMemberLevelCache();
   vi.mocked(confirmQrPayment).mockClear();
   alerts = [];
@@ -131,13 +132,6 @@ beforeEach(() => {
   vi.spyOn(window, 'confirm').mockReturnValue(true);
   signIn({ id: 1, username: 'zhangxiao' });
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-function user() {
-  return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-}
 
 async function openDesk() {
   const view = renderApp('/employee/billing');

@@ -15,11 +15,11 @@ import { productCategory, productStock, productUnit } from './product_rules';
 
 export type SaleMethod = Extract<PaymentMethod, 'cash' | 'wechat' | 'alipay' | 'member_card'>;
 
-export const SALE_METHODS: readonly { method: SaleMethod; label: string }[] = [
-  { method: 'cash', label: '💵 现金' },
-  { method: 'wechat', label: '💚 微信' },
-  { method: 'alipay', label: '💙 支付宝' },
-  { method: 'member_card', label: '💳 会员卡' },
+export const SALE_METHODS: readonly { value: SaleMethod; label: string }[] = [
+  { value: 'cash', label: '💵 现金' },
+  { value: 'wechat', label: '💚 微信' },
+  { value: 'alipay', label: '💙 支付宝' },
+  { value: 'member_card', label: '💳 会员卡' },
 ];
 
 /** Without a known stock the quantity stops here. */

@@ -17,11 +17,11 @@ export interface ActivityVoucher {
 
 export type VoucherMethod = Extract<PaymentMethod, 'cash' | 'wechat' | 'alipay' | 'member_card'>;
 
-export const VOUCHER_METHODS: readonly { method: VoucherMethod; label: string }[] = [
-  { method: 'cash', label: '💵 现金' },
-  { method: 'wechat', label: '💚 微信' },
-  { method: 'alipay', label: '💙 支付宝' },
-  { method: 'member_card', label: '💳 会员卡' },
+export const VOUCHER_METHODS: readonly { value: VoucherMethod; label: string }[] = [
+  { value: 'cash', label: '💵 现金' },
+  { value: 'wechat', label: '💚 微信' },
+  { value: 'alipay', label: '💙 支付宝' },
+  { value: 'member_card', label: '💳 会员卡' },
 ];
 
 /** The code as it is looked up: trimmed and in capitals; empty text when nothing was typed. */
