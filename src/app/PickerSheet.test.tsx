@@ -20,7 +20,7 @@ const GOODS: Good[] = [
 const user = startFakeClock();
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 async function openSingle(options: PickerSheetOptions<Good> & { multi?: false }) {

@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setApkUpdater(null);
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 const OFFER: UpdateCheckReply = {
