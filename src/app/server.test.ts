@@ -4,11 +4,13 @@ import { startMswServer } from '../test/msw';
 import { setNavigator } from './navigation';
 import {
   api,
+  apiOrigin,
   authHeaders,
   currentEmployeeId,
   installExpiredLoginObserver,
   RequestFailed,
   resetExpiredLoginObserver,
+  setupServerAccess,
   todayYmd,
   unwrapList,
 } from './server';
@@ -45,6 +47,37 @@ describe('todayYmd', () => {
     // 00:05 local on 2 March; in any zone east of UTC this is still 1 March in UTC
     expect(todayYmd(new Date(2027, 2, 2, 0, 5))).toBe('2027-03-02');
     expect(todayYmd(new Date(2027, 0, 9, 23, 59))).toBe('2027-01-09');
+  });
+});
+
+describe('apiOrigin', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    setupServerAccess(false);
+  });
+
+  it.each([
+    ['a browser', false, 'https://store.example', ''],
+    ['the phone shell', true, 'https://store.example', 'https://store.example'],
+    ['the phone shell, trailing slash dropped', true, 'https://store.example/', 'https://store.example'],
+  ])('in %s is %j', (_name, native, configured, expected) => {
+    vi.stubEnv('VITE_SERVER_ORIGIN', configured);
+    setupServerAccess(native);
+    expect(apiOrigin()).toBe(expected);
+  });
+
+  it('inside the phone shell sends every request to the configured origin', async () => {
+    vi.stubEnv('VITE_SERVER_ORIGIN', 'https://store.example');
+    setupServerAccess(true);
+    const seen: string[] = [];
+    server.use(
+      http.get('https://store.example/api/x', ({ request }) => {
+        seen.push(request.url);
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    expect(await api.get('/api/x?a=1')).toEqual({ success: true });
+    expect(seen).toEqual(['https://store.example/api/x?a=1']);
   });
 });
 
