@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeClock } from '../test/fake_clock';
@@ -122,6 +122,17 @@ describe('looking a code up', () => {
     expect(paths).toEqual([]);
   });
 
+  it('takes an Enter that confirms an input method composition as no look-up', async () => {
+    const paths = serveLookup({ success: true, data: VOUCHER });
+    const { user } = await open();
+    await user.type(codeField(), 'ab12cd');
+    fireEvent.keyDown(codeField(), { key: 'Enter', isComposing: true });
+    await act(async () => {});
+    expect(paths).toEqual([]);
+    fireEvent.keyDown(codeField(), { key: 'Enter' });
+    await waitFor(() => expect(paths).toEqual(['/api/employee/activity-verify/AB12CD']));
+  });
+
   it.each<[string, string, Reply]>([
     ['the server refuses with its message', '该凭证已核销', { success: false, message: '该凭证已核销' }],
     ['the server refuses without a message', '未找到记录', { success: false }],
@@ -138,6 +149,29 @@ describe('looking a code up', () => {
     expect(await screen.findByRole('status')).toHaveTextContent(text);
     expect(voucherCard()).toBeNull();
     expect(screen.getByRole('button', { name: '查询' })).toBeEnabled();
+  });
+
+  it('reads 查询中... and is disabled while a look-up runs; a second Enter sends nothing more', async () => {
+    let release: (reply: Reply) => void = () => {};
+    const pending = new Promise<Reply>((resolve) => {
+      release = resolve;
+    });
+    const paths: string[] = [];
+    server.use(
+      http.get('/api/employee/activity-verify/*', async ({ request }) => {
+        paths.push(new URL(request.url).pathname);
+        return answer(await pending);
+      }),
+    );
+    const { user } = await open();
+    await user.type(codeField(), 'ab12cd{Enter}');
+    const button = await screen.findByRole('button', { name: '查询中...' });
+    expect(button).toBeDisabled();
+    await user.type(codeField(), '{Enter}');
+    release({ success: true, data: VOUCHER });
+    expect(await screen.findByRole('region', { name: '凭证' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '查询' })).toBeEnabled();
+    expect(paths).toEqual(['/api/employee/activity-verify/AB12CD']);
   });
 });
 

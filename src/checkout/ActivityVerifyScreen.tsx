@@ -124,7 +124,8 @@ export function ActivityVerifyScreen() {
             value={code}
             onChange={(e) => setCode(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') void lookupActivityVoucher();
+              // an Enter that confirms an input method's composition is not a look-up
+              if (e.key === 'Enter' && !e.nativeEvent.isComposing) void lookupActivityVoucher();
             }}
           />
           <button

@@ -274,6 +274,24 @@ describe('SellProductScreen', () => {
     expect(screen.queryByText(/可用优惠券/)).toBeNull();
   });
 
+  it('✕ clears the customer, the search text and the coupons, and lists the customers again', async () => {
+    serveCustomers();
+    serveCoupons({ 101: { success: true, data: COUPONS } });
+    const { user } = await openSale();
+    const search = screen.getByPlaceholderText('🔍 搜索客户姓名或手机号');
+    await user.type(search, '陈');
+    await chooseCustomer(user, '陈美玲');
+    await user.click(await screen.findByRole('button', { name: /八折券/ }));
+    await user.type(search, '吴');
+    await user.click(screen.getByRole('button', { name: '清除客户' }));
+    expect(search).toHaveValue('');
+    expect(screen.queryByText(/可用优惠券/)).toBeNull();
+    expect(screen.getByRole('button', { name: /陈美玲/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /吴桂香/ })).toBeInTheDocument();
+    expect(payButton()).toBeDisabled();
+    expect(payButton()).toHaveTextContent('💰 确认出售 ¥40.00');
+  });
+
   it.each<[string, unknown]>([
     ['"1" as text', '1'],
     ['true', true],
