@@ -35,6 +35,7 @@ describe('the goods section', () => {
     const seen = serveGoods({ success: true, data: goods });
     const view = renderSection(GoodsSection);
     expect(seen).toEqual([]);
+    expect(header()).toHaveTextContent(/^🛒 购买商品，点价格可改价展开 ▼$/);
     await user().click(header());
     expect(await screen.findByText('艾草足浴包')).toBeInTheDocument();
     expect(seen).toEqual(['?status=active']);
@@ -141,6 +142,7 @@ describe('the goods section', () => {
 
     await user().click(screen.getByRole('button', { name: '移除 艾草足浴包' }));
     expect(view.desk().addOnProducts).toEqual([]);
-    expect(header()).toHaveTextContent(/^🛒 购买商品展开 ▼$/);
+    // with no goods left the count goes, the price hint stays
+    expect(header()).toHaveTextContent(/^🛒 购买商品，点价格可改价展开 ▼$/);
   });
 });

@@ -72,10 +72,8 @@ export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
   return (
     <section className={screen.section}>
       <button type="button" className={styles.foldHeader} aria-expanded={open} onClick={toggle}>
-        <span>
-          🛒 购买商品
-          {rows.length > 0 ? `（已选${rows.length}件），点价格可改价` : ''}
-        </span>
+        {/* the count only while goods are chosen; the price hint always */}
+        <span>{`🛒 购买商品${rows.length > 0 ? `（已选${rows.length}件）` : ''}，点价格可改价`}</span>
         <span className={styles.foldMark}>{open ? '收起 ▲' : '展开 ▼'}</span>
       </button>
 
