@@ -3,8 +3,8 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { startFakeClock } from '../test/fake_clock';
 import { startMswServer } from '../test/msw';
-import { renderSection } from './desk_harness';
-import type { AddOnService, RedeemItem } from './desk_types';
+import { cardItem, renderSection } from './desk_harness';
+import type { AddOnService } from './desk_types';
 import { ParticipantsSection } from './ParticipantsSection';
 
 const server = startMswServer();
@@ -16,19 +16,6 @@ const staff = [
   { id: 4, name: '赵停', status: 'disabled' },
 ];
 
-const cardItem: RedeemItem = {
-  key: 'k1',
-  customerPackageId: 7,
-  packageType: 'fixed',
-  packageName: '艾灸年卡',
-  serviceId: 201,
-  packageServiceId: 71,
-  serviceName: '艾灸调理',
-  bodyPart: '',
-  manualFee: 30,
-  consumptionCommission: 10,
-  consumableAmount: null,
-};
 const addOn: AddOnService = {
   id: 203,
   name: '肩颈推拿',

@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CatalogService } from '../records/store_records';
 import { startFakeClock } from '../test/fake_clock';
 import { AddOnServiceRows } from './AddOnServiceRows';
-import { renderSection } from './desk_harness';
-import type { RedeemItem } from './desk_types';
+import { cardItem, renderSection } from './desk_harness';
 import { ServiceListSection } from './ServiceListSection';
 
 const catalogue: CatalogService[] = [
@@ -12,20 +11,6 @@ const catalogue: CatalogService[] = [
   { id: 203, name: '肩颈推拿', price: '128', category: ' 推拿 ' },
   { id: 204, service_name: '足底按摩', price: 98, category: '推拿', desc: '放松' },
 ];
-
-const cardItem: RedeemItem = {
-  key: 'k1',
-  customerPackageId: 7,
-  packageType: 'fixed',
-  packageName: '艾灸年卡',
-  serviceId: 201,
-  packageServiceId: 71,
-  serviceName: '艾灸调理',
-  bodyPart: '',
-  manualFee: 30,
-  consumptionCommission: 10,
-  consumableAmount: null,
-};
 
 const user = startFakeClock();
 

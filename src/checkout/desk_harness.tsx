@@ -1,7 +1,28 @@
 import { act, render } from '@testing-library/react';
 import { type ComponentType, useCallback, useState } from 'react';
 import { MemoryRouter } from 'react-router';
-import { type DeskSectionProps, type DeskState, type DeskUpdate, initialDeskState } from './desk_types';
+import {
+  type DeskSectionProps,
+  type DeskState,
+  type DeskUpdate,
+  initialDeskState,
+  type RedeemItem,
+} from './desk_types';
+
+/** One ticked line of a fixed card, for sections that react to the number of card items. */
+export const cardItem: RedeemItem = {
+  key: 'k1',
+  customerPackageId: 7,
+  packageType: 'fixed',
+  packageName: '艾灸年卡',
+  serviceId: 201,
+  packageServiceId: 71,
+  serviceName: '艾灸调理',
+  bodyPart: '',
+  manualFee: 30,
+  consumptionCommission: 10,
+  consumableAmount: null,
+};
 
 /**
  * Tests only: one desk section on its own, holding the desk state the way the screen does, so a
