@@ -1,12 +1,11 @@
 /** The login state kept in persistent storage; there is no other session object. */
+import type { Id } from '../records/ids';
 
 export const TOKEN_KEY = 'employee_token';
 export const USER_KEY = 'employee_user';
 export const PERMISSIONS_KEY = 'employee_permissions';
 export const STORE_NAME_KEY = 'storeName';
 export const STORE_NICKNAME_KEY = 'storeNickname';
-
-export type Id = string | number;
 
 export type PermissionKey =
   | 'quickorder:fixed'

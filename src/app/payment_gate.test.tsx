@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { paymentMethodLabel } from '../records/payment_methods';
 import { startFakeClock } from '../test/fake_clock';
 import { startMswServer } from '../test/msw';
-import { confirmQrPayment, paymentMethodLabel } from './payment_gate';
+import { confirmQrPayment } from './payment_gate';
 
 const server = startMswServer();
 const NOW = new Date('2027-05-01T10:00:00Z').getTime();

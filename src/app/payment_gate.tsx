@@ -1,25 +1,11 @@
 import { yuan } from '../records/numbers';
+import { paymentMethodLabel } from '../records/payment_methods';
 import { showInOwnRoot } from './own_root';
 import styles from './PaymentQrDialog.module.css';
 import { api, type Reply } from './server';
 
 /** The store's payment-code switch: only `enabled` 0 or false turns collection off. */
 export type PaymentQrConfig = Reply<{ enabled?: unknown } | null>;
-
-const METHOD_LABELS: Record<string, string> = {
-  wechat: '微信',
-  alipay: '支付宝',
-  bank: '聚合码',
-  cash: '现金',
-  member_card: '会员卡',
-  member: '会员余额',
-  package: '套餐卡',
-  experience: '体验券',
-};
-
-export function paymentMethodLabel(method: string): string {
-  return METHOD_LABELS[method] ?? String(method);
-}
 
 interface PaymentQrDialogProps {
   open: boolean;

@@ -177,3 +177,11 @@ export const api = {
 export function replyMessage(reply: Reply<unknown>, fallback: string): string {
   return typeof reply.message === 'string' && reply.message ? reply.message : fallback;
 }
+
+/** The reply of one list load: its value when the reply succeeded, else nothing to take. */
+export type ListReply<T> = { ok: true; list: T[] } | { ok: false };
+
+export function listFromReply<T>(reply: { success?: unknown; data?: unknown }): ListReply<T> {
+  if (!reply.success) return { ok: false };
+  return { ok: true, list: Array.isArray(reply.data) ? (reply.data as T[]) : [] };
+}

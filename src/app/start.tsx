@@ -1,12 +1,12 @@
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider } from 'react-router';
 import { setNavigator } from './navigation';
-import { AppRoutes } from './routes';
 
-/** The router on the page's path and history, registered for code outside React. */
-export function mountApp(rootElement: HTMLElement): void {
-  const router = createBrowserRouter([{ path: '*', element: <AppRoutes /> }]);
+/** The router on the page's path and history, registered for code outside React. The route
+ * table is handed in, so the shell never imports the screens. */
+export function mountApp(rootElement: HTMLElement, routes: ReactNode): void {
+  const router = createBrowserRouter([{ path: '*', element: routes }]);
   setNavigator({
     navigate: (path, options) => void router.navigate(path, options),
     currentPath: () => router.state.location.pathname,

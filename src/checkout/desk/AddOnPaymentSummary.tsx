@@ -1,0 +1,26 @@
+import screen from '../../app/screen.module.css';
+import { addOnSummary, summaryLines } from './addon_rules';
+import styles from './DeskSections.module.css';
+import type { DeskState } from './desk_types';
+
+/** "💰 加项结账": what the add-ons charge to the member balance and collect by ordinary payment. */
+export function AddOnPaymentSummary({ desk }: { desk: DeskState }) {
+  if (desk.addOnServices.length === 0 && desk.addOnProducts.length === 0) return null;
+  const lines = summaryLines(
+    addOnSummary(desk.addOnServices, desk.addOnProducts, desk.cashDiscount),
+    desk.customer,
+  );
+  return (
+    <section className={screen.section} aria-label="加项结账">
+      <div className={screen.sectionTitle}>💰 加项结账</div>
+      <div className={styles.lines}>
+        {lines.memberLine ? <div>{lines.memberLine}</div> : null}
+        {lines.balanceLine ? (
+          <div className={lines.balanceLine.covered ? styles.ok : styles.bad}>{lines.balanceLine.text}</div>
+        ) : null}
+        {lines.ordinaryLine ? <div>{lines.ordinaryLine}</div> : null}
+        <div className={styles.summaryTotal}>{lines.totalLine}</div>
+      </div>
+    </section>
+  );
+}

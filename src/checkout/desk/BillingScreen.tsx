@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { ensureMemberLevelConfig } from '../../app/member_levels';
+import screen from '../../app/screen.module.css';
+import { api, listFromReply, logFailure, unwrapList } from '../../app/server';
+import type { CatalogService, Customer, CustomerCoupon, CustomerPackage } from '../../records/store_records';
+import { customerId } from '../../records/store_records';
+import { AddOnPaymentSummary } from './AddOnPaymentSummary';
+import { AddOnServiceRows } from './AddOnServiceRows';
+import styles from './BillingScreen.module.css';
+import { CardItemsSummary } from './CardItemsSummary';
+import { CouponsSection } from './CouponsSection';
+import { CustomerChooser } from './CustomerChooser';
+import {
+  chooseCustomer,
+  clearCustomer,
+  dropCustomerLists,
+  handoverCustomer,
+  readHandover,
+  takeCustomerLists,
+} from './desk_state';
+import { useDeskToast } from './desk_toast';
+import { type DeskSectionProps, type DeskState, type DeskUpdate, initialDeskState } from './desk_types';
+import { GoodsSection } from './GoodsSection';
+import { PackageRedeemCard } from './PackageRedeemCard';
+import { ParticipantsSection } from './ParticipantsSection';
+import { PaymentSection } from './PaymentSection';
+import { PriceSummary } from './PriceSummary';
+import { ServiceListSection } from './ServiceListSection';
+import { SettleButton } from './SettleButton';
+
+function customerPath(customer: Customer, tail: string): string {
+  return tail.replace('<id>', encodeURIComponent(String(customerId(customer) ?? '')));
+}
+
+/** The checkout desk: one order for one customer from cards, add-ons, participants and payment. */
+export function BillingScreen() {
+  const [desk, setDesk] = useState<DeskState>(initialDeskState);
+  const update: DeskUpdate = useCallback((change) => setDesk(change), []);
+  const location = useLocation();
+  const navigate = useNavigate();
+
+  const { toastText, showToast } = useDeskToast();
+
+  // ---- a customer's cards and coupons ----
+  const loadCustomerLists = useCallback(
+    async (customer: Customer, keepOnFailure: boolean) => {
+      try {
+        const [cardsReply, couponsReply] = await Promise.all([
+          api.get(customerPath(customer, '/api/packages/customers/<id>/packages')),
+          api.get(customerPath(customer, '/api/coupons/customer/<id>/available')),
+        ]);
+        update((d) =>
+          takeCustomerLists(
+            d,
+            customer,
+            listFromReply<CustomerPackage>(cardsReply),
+            listFromReply<CustomerCoupon>(couponsReply),
+          ),
+        );
+      } catch (err) {
+        logFailure('客户套餐和优惠券加载失败', err);
+        if (!keepOnFailure) update((d) => dropCustomerLists(d, customer));
+      }
+    },
+    [update],
+  );
+
+  const choose = useCallback(
+    (customer: Customer) => {
+      update((d) => chooseCustomer(d, customer));
+      void loadCustomerLists(customer, false);
+    },
+    [update, loadCustomerLists],
+  );
+
+  const clear = useCallback(() => update(clearCustomer), [update]);
+
+  // ---- entry, once per visit ----
+  const entered = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entry reads the state it was opened with, once
+  useEffect(() => {
+    if (entered.current) return;
+    entered.current = true;
+    const handover = readHandover(location.state);
+    if (handover) update((d) => ({ ...d, appointmentMode: true, handover }));
+    // going back to this entry, or reloading it, must not hand the appointment over again
+    navigate(
+      { pathname: location.pathname, search: location.search, hash: location.hash },
+      { replace: true, state: null },
+    );
+    void (async () => {
+      try {
+        const [customersReply, catalogueReply] = await Promise.all([
+          api.get('/api/customers?pageSize=1000'),
+          api.get('/api/services?pageSize=1000'),
+        ]);
+        // the member levels are loaded afresh on every visit, before the lists are shown
+        await ensureMemberLevelConfig(true);
+        update((d) => ({
+          ...d,
+          customers: customersReply.success ? unwrapList<Customer>(customersReply.data) : d.customers,
+          catalogue: catalogueReply.success ? unwrapList<CatalogService>(catalogueReply.data) : d.catalogue,
+        }));
+      } catch (err) {
+        logFailure('获取数据失败', err);
+      } finally {
+        update((d) => ({ ...d, loading: false }));
+      }
+    })();
+  }, []);
+
+  // ---- appointment hand-over: its customer is chosen whenever none is ----
+  useEffect(() => {
+    if (!desk.appointmentMode || desk.customer || desk.customers.length === 0) return;
+    const customer = handoverCustomer(desk.customers, desk.handover);
+    if (!customer) return;
+    update((d) => (d.customer ? d : chooseCustomer(d, customer)));
+    void loadCustomerLists(customer, true);
+  }, [desk.appointmentMode, desk.customer, desk.customers, desk.handover, update, loadCustomerLists]);
+
+  if (desk.loading) return <div className={screen.message}>加载中...</div>;
+
+  const section: DeskSectionProps = { desk, update, showToast };
+  const hasChosenItems = desk.items.length > 0 || desk.addOnServices.length > 0;
+
+  return (
+    <div className={screen.page}>
+      {toastText ? (
+        <div className={styles.toast} role="status">
+          {toastText}
+        </div>
+      ) : null}
+      <h2 className={styles.heading}>📝 服务</h2>
+      <div className={styles.banner}>
+        ⚡ 统一结账台：套餐内项目勾选核销，套餐外单项点击加入清单，最后一起结账
+      </div>
+
+      <CustomerChooser {...section} onChoose={choose} onClear={clear} />
+
+      {desk.customer && desk.cards.length > 0 ? (
+        <section className={screen.section}>
+          <div className={screen.sectionTitle}>🎁 套餐消费（可跨套餐多选）</div>
+          {desk.cards.map((card) => (
+            <PackageRedeemCard key={String(card.id)} {...section} card={card} />
+          ))}
+        </section>
+      ) : null}
+
+      <ServiceListSection {...section} />
+
+      <CouponsSection {...section} />
+
+      {hasChosenItems ? (
+        <section className={screen.section}>
+          <CardItemsSummary items={desk.items} />
+          <AddOnServiceRows {...section} />
+        </section>
+      ) : null}
+
+      <GoodsSection {...section} />
+
+      <AddOnPaymentSummary desk={desk} />
+
+      <ParticipantsSection {...section} />
+
+      <PaymentSection {...section} />
+
+      <PriceSummary {...section} />
+
+      <section className={screen.section}>
+        <div className={screen.sectionTitle}>📝 备注</div>
+        <textarea
+          className={styles.note}
+          rows={2}
+          placeholder="可输入客户特殊需求..."
+          value={desk.note}
+          onChange={(e) => {
+            const note = e.target.value;
+            update((d) => ({ ...d, note }));
+          }}
+        />
+      </section>
+
+      <SettleButton {...section} />
+    </div>
+  );
+}

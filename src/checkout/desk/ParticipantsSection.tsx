@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from 'react';
+import { ChoiceChips, type ChoiceOption } from '../../app/ChoiceChips';
+import screen from '../../app/screen.module.css';
+import { api, logFailure } from '../../app/server';
+import { sameId } from '../../records/ids';
+import type { Employee } from '../../records/store_records';
+import styles from './DeskSections.module.css';
+import type { DeskSectionProps, DeskUpdate, LaborMode, Participant } from './desk_types';
+import {
+  addParticipant,
+  employeeOptions,
+  removeParticipant,
+  shareTotals,
+  totalMark,
+  typedShare,
+} from './participant_rules';
+
+interface ShareFieldProps {
+  label: string;
+  share: number;
+  onChange: (share: number) => void;
+}
+
+/**
+ * A share in percent. While the employee types, the field keeps the text itself ("33." on the
+ * way to "33.5"); otherwise it shows the share, and nothing while the share is 0.
+ */
+function ShareField({ label, share, onChange }: ShareFieldProps) {
+  const [typing, setTyping] = useState<string | null>(null);
+  const shown = share === 0 ? '' : String(share);
+  return (
+    <label className={styles.field}>
+      <span>{label}</span>
+      <input
+        className={styles.smallInput}
+        type="text"
+        inputMode="decimal"
+        value={typing ?? shown}
+        onFocus={() => setTyping(shown)}
+        onBlur={() => setTyping(null)}
+        onChange={(e) => {
+          setTyping(e.target.value);
+          onChange(typedShare(e.target.value));
+        }}
+      />
+    </label>
+  );
+}
+
+const MODES: ChoiceOption<LaborMode>[] = [
+  { value: 'ratio', label: '⚖️ 按比例分' },
+  { value: 'by_service', label: '📋 按项目做' },
+];
+
+function editShare(update: DeskUpdate, p: Participant, edit: Partial<Participant>) {
+  update((d) => ({
+    ...d,
+    participants: d.participants.map((x) => (sameId(x.employeeId, p.employeeId) ? { ...x, ...edit } : x)),
+  }));
+}
+
+/** "选择参与员工：": who does the order, and how its labour fees and commissions are shared. */
+export function ParticipantsSection({ desk, update }: DeskSectionProps) {
+  // The staff list is asked for each time the order's content changes while it has any; only the
+  // latest answer is taken, so a slow earlier reply never replaces a newer list.
+  const itemCount = desk.items.length;
+  const serviceCount = desk.addOnServices.length;
+  const goodsCount = desk.addOnProducts.length;
+  const loadSeq = useRef(0);
+  useEffect(() => {
+    if (itemCount === 0 && serviceCount === 0 && goodsCount === 0) return;
+    const seq = ++loadSeq.current;
+    void (async () => {
+      try {
+        const reply = await api.get<Employee[]>('/api/employees');
+        if (!reply.success || seq !== loadSeq.current) return;
+        const employees = Array.isArray(reply.data) ? reply.data : [];
+        update((d) => ({ ...d, employees }));
+      } catch (err) {
+        logFailure('员工列表加载失败', err);
+      }
+    })();
+  }, [itemCount, serviceCount, goodsCount, update]);
+
+  const ratio = desk.laborMode === 'ratio';
+  const many = desk.participants.length >= 2;
+  const totals = shareTotals(desk.participants);
+
+  return (
+    <section className={screen.section}>
+      <div className={screen.sectionTitle}>选择参与员工：</div>
+      {desk.participants.length > 0 ? (
+        <ChoiceChips
+          options={MODES}
+          chosen={desk.laborMode}
+          onChoose={(laborMode) => update((d) => ({ ...d, laborMode }))}
+          colour={ratio ? undefined : 'var(--warning)'}
+        />
+      ) : null}
+      {desk.participants.map((p, index) => (
+        <div key={String(p.employeeId)} className={styles.participant}>
+          <div className={styles.participantHead}>
+            <span className={styles.participantName}>{p.employeeName}</span>
+            {index === 0 && many ? <span className={styles.mainBadge}>⭐主要负责人</span> : null}
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`移除 ${p.employeeName}`}
+              onClick={() =>
+                update((d) => ({ ...d, participants: removeParticipant(d.participants, p.employeeId) }))
+              }
+            >
+              ✕
+            </button>
+          </div>
+          {ratio ? (
+            <div className={styles.payRow}>
+              <ShareField
+                label="手工费%"
+                share={p.laborShare}
+                onChange={(laborShare) => editShare(update, p, { laborShare })}
+              />
+              <ShareField
+                label="提成%"
+                share={p.consumptionShare}
+                onChange={(consumptionShare) => editShare(update, p, { consumptionShare })}
+              />
+            </div>
+          ) : null}
+        </div>
+      ))}
+      <select
+        className={styles.select}
+        aria-label="添加员工"
+        value=""
+        onChange={(e) => {
+          const chosen = e.target.value;
+          if (!chosen) return;
+          update((d) => ({ ...d, participants: addParticipant(d.participants, d.employees, chosen) }));
+        }}
+      >
+        <option value="">+ 添加员工</option>
+        {employeeOptions(desk.employees, desk.participants).map((o) => (
+          <option key={o.value} value={o.value}>
+            {o.label}
+          </option>
+        ))}
+      </select>
+      {ratio && desk.participants.length > 0 ? (
+        <div className={styles.lines}>
+          <div>{`手工费合计：${totals.labor}% ${totalMark(totals.labor)}`}</div>
+          <div>{`提成合计：${totals.commission}% ${totalMark(totals.commission)}`}</div>
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { showMessage } from '../../app/dialogs';
+import { confirmQrPayment } from '../../app/payment_gate';
+import { api, logFailure, replyMessage } from '../../app/server';
+import styles from './DeskSections.module.css';
+import type { DeskSectionProps, DeskState } from './desk_types';
+import {
+  afterRedemption,
+  afterSingleOrder,
+  buildRedeemRequest,
+  collectingMethod,
+  errorText,
+  isQrMethod,
+  isRedemption,
+  nothingToSettle,
+  ordinaryDue,
+  redemptionRefusal,
+  redemptionSuccessText,
+  settleLabel,
+  singleOrderRefusal,
+} from './settlement';
+import {
+  buildCreateOrderRequest,
+  memberFactorOf,
+  singleOrderAmount,
+  singleOrderMethod,
+} from './single_order';
+
+type GateAnswer = 'paid' | 'cancelled' | { failed: unknown };
+
+async function askGate(method: string, amount: number): Promise<GateAnswer> {
+  try {
+    return (await confirmQrPayment(method, amount)) ? 'paid' : 'cancelled';
+  } catch (err) {
+    logFailure('收款码打开失败', err);
+    return { failed: err };
+  }
+}
+
+/** The foot of the desk: checks, the payment gate, then one request for the whole order. */
+export function SettleButton({ desk, update, showToast }: DeskSectionProps) {
+  const navigate = useNavigate();
+  // From the first tap until the flow ends, the payment gate included, further taps do nothing:
+  // a double tap must never send the order twice.
+  const busy = useRef(false);
+  const [running, setRunning] = useState(false);
+
+  const sending = (submitting: boolean) => update((d) => ({ ...d, submitting }));
+
+  const settleRedemption = async (order: DeskState) => {
+    const refusal = redemptionRefusal(order);
+    if (refusal) {
+      showMessage(refusal);
+      return;
+    }
+    const method = collectingMethod(order.paymentMethod);
+    const due = ordinaryDue(order);
+    if (isQrMethod(method) && due > 0) {
+      const answer = await askGate(method, due);
+      if (answer === 'cancelled') return;
+      if (answer !== 'paid') {
+        showMessage('收款码打开失败，请重试');
+        return;
+      }
+    }
+    sending(true);
+    try {
+      const body = buildRedeemRequest(order);
+      const reply = await api.post('/api/orders/cross-package-redeem', body);
+      if (reply.success) {
+        update(afterRedemption);
+        showToast(redemptionSuccessText(body));
+        navigate('/employee/home');
+      } else {
+        showMessage(replyMessage(reply, '核销失败'));
+      }
+    } catch (err) {
+      logFailure('跨套餐提交异常', err);
+      showMessage(`提交失败: ${errorText(err)}`);
+    } finally {
+      sending(false);
+    }
+  };
+
+  const settleSingle = async (order: DeskState) => {
+    const refusal = singleOrderRefusal(order);
+    if (refusal) {
+      showMessage(refusal);
+      return;
+    }
+    const factor = memberFactorOf(order);
+    const method = singleOrderMethod(order);
+    const amount = singleOrderAmount(order, factor);
+    if (isQrMethod(method) && amount > 0) {
+      const answer = await askGate(method, amount);
+      if (answer === 'cancelled') return;
+      if (answer !== 'paid') {
+        const reason = answer.failed instanceof Error ? answer.failed.message : '';
+        showMessage(`收款码打开失败：${reason || '请重试'}`);
+        return;
+      }
+    }
+    sending(true);
+    try {
+      const reply = await api.post('/api/employee/create-order', buildCreateOrderRequest(order, factor));
+      if (reply.success) {
+        update(afterSingleOrder);
+        navigate('/employee/home');
+      } else {
+        showMessage(replyMessage(reply, '开单失败'));
+      }
+    } catch (err) {
+      logFailure('开单失败', err);
+      showMessage('网络错误，请重试');
+    } finally {
+      sending(false);
+    }
+  };
+
+  const settleCheckout = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    // the order as it stood at the tap: what the gate confirms is what is sent
+    const order = desk;
+    try {
+      if (isRedemption(order)) await settleRedemption(order);
+      else await settleSingle(order);
+    } finally {
+      busy.current = false;
+      setRunning(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.settle}
+      disabled={running || desk.submitting || nothingToSettle(desk)}
+      onClick={() => void settleCheckout()}
+    >
+      {settleLabel(desk)}
+    </button>
+  );
+}

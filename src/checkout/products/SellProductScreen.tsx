@@ -1,0 +1,350 @@
+import { useEffect, useRef, useState } from 'react';
+import { Navigate, useLocation, useNavigate } from 'react-router';
+import { ChoiceChips } from '../../app/ChoiceChips';
+import { showMessage } from '../../app/dialogs';
+import screen from '../../app/screen.module.css';
+import { api, logFailure, replyMessage, unwrapList } from '../../app/server';
+import { readText, sameId } from '../../records/ids';
+import { readMoney, yuan } from '../../records/numbers';
+import {
+  type Customer,
+  type CustomerCoupon,
+  customerId,
+  customerName,
+  customerPhone,
+  isConsignable,
+  type Product,
+} from '../../records/store_records';
+import { commissionLabel, productCategory, productStock, productUnit } from './product_rules';
+import styles from './SellProductScreen.module.css';
+import {
+  consignmentNote,
+  couponTag,
+  isCouponUsable,
+  matchCustomers,
+  payableAmount,
+  productCouponDiscount,
+  SALE_METHODS,
+  type SaleMethod,
+  type SaleResult,
+  saleRequestBody,
+  saleResultName,
+  saleResultQuantity,
+  saleSubtotal,
+  stepQuantity,
+  unitPrice,
+} from './sale_rules';
+
+/** The product handed over by the list, when the navigation state holds one. */
+function handedProduct(state: unknown): Product | null {
+  if (!state || typeof state !== 'object' || Array.isArray(state)) return null;
+  const product = state as Product;
+  return product.id == null ? null : product;
+}
+
+/** Sells one product of the list to one customer. */
+export function SellProductScreen() {
+  const location = useLocation();
+  const product = handedProduct(location.state);
+  if (!product) return <Navigate to="/employee/products" replace />;
+  return <ProductSale product={product} />;
+}
+
+function couponsPath(customer: Customer, product: Product): string {
+  const cid = encodeURIComponent(readText(customerId(customer)));
+  const pid = encodeURIComponent(readText(product.id));
+  return `/api/coupons/customer/${cid}/product-coupons/${pid}`;
+}
+
+function ProductSale({ product }: { product: Product }) {
+  const navigate = useNavigate();
+  const [customers, setCustomers] = useState<Customer[]>([]);
+  const [search, setSearch] = useState('');
+  const [customer, setCustomer] = useState<Customer | null>(null);
+  const [method, setMethod] = useState<SaleMethod>('cash');
+  const [quantity, setQuantity] = useState(1);
+  const [coupons, setCoupons] = useState<CustomerCoupon[]>([]);
+  const [coupon, setCoupon] = useState<CustomerCoupon | null>(null);
+  const [consign, setConsign] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [result, setResult] = useState<SaleResult | null>(null);
+  // the state above updates on the next render; a second tap in between must still be refused
+  const sendingNow = useRef(false);
+  // coupons arriving for a customer no longer chosen are dropped
+  const chosenKey = useRef(0);
+
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      try {
+        const reply = await api.get('/api/customers?pageSize=1000');
+        if (current && reply.success) setCustomers(unwrapList<Customer>(reply.data));
+      } catch (err) {
+        logFailure('客户列表加载失败', err);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const subtotal = saleSubtotal(product, quantity);
+  const unit = productUnit(product);
+
+  async function loadCoupons(chosen: Customer, key: number) {
+    try {
+      const reply = await api.get<CustomerCoupon[]>(couponsPath(chosen, product));
+      if (chosenKey.current !== key) return;
+      if (reply.success) setCoupons(Array.isArray(reply.data) ? reply.data : []);
+    } catch (err) {
+      logFailure('商品优惠券加载失败', err);
+      if (chosenKey.current === key) setCoupons([]);
+    }
+  }
+
+  function chooseCustomer(c: Customer) {
+    chosenKey.current += 1;
+    const key = chosenKey.current;
+    setCustomer(c);
+    setSearch('');
+    setCoupons([]);
+    setCoupon(null);
+    void loadCoupons(c, key);
+  }
+
+  function clearCustomer() {
+    chosenKey.current += 1;
+    setCustomer(null);
+    setSearch('');
+    setCoupons([]);
+    setCoupon(null);
+  }
+
+  function changeQuantity(step: 1 | -1) {
+    const next = stepQuantity(quantity, step, product);
+    setQuantity(next);
+    // a coupon whose threshold the new subtotal misses no longer applies; its row cannot be tapped
+    if (coupon && !isCouponUsable(coupon, saleSubtotal(product, next))) setCoupon(null);
+  }
+
+  function tapCoupon(c: CustomerCoupon) {
+    if (!isCouponUsable(c, subtotal)) return;
+    setCoupon((chosen) => (chosen && sameId(chosen.customer_coupon_id, c.customer_coupon_id) ? null : c));
+  }
+
+  async function submitProductSale() {
+    if (sendingNow.current || !customer) return;
+    const id = customerId(customer);
+    if (id == null) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const body = saleRequestBody({ customerId: id, product, method, quantity, coupon, consign });
+      const reply = await api.post<SaleResult>('/api/employee/sell-product', body);
+      if (reply.success) {
+        const data = reply.data;
+        setResult(data && typeof data === 'object' ? data : {});
+      } else {
+        showMessage(replyMessage(reply, '出售失败'));
+      }
+    } catch (err) {
+      logFailure('商品出售失败', err);
+      showMessage('网络错误');
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  }
+
+  const matches = customer ? [] : matchCustomers(customers, search);
+  const pay = payableAmount(product, quantity, coupon);
+
+  return (
+    <div className={screen.page}>
+      <div className={screen.header}>
+        <button type="button" className={screen.back} aria-label="返回" onClick={() => navigate(-1)}>
+          ←
+        </button>
+        <h2 className={screen.title}>🛍️ 商品出售</h2>
+      </div>
+
+      <section className={screen.section}>
+        <div className={styles.productName}>{readText(product.name)}</div>
+        <div className={styles.productMeta}>
+          {`${productCategory(product)} · 库存${productStock(product)}${unit}`}
+        </div>
+        <div className={styles.productFigures}>
+          <span className={styles.price}>{yuan(unitPrice(product))}</span>
+          <span className={styles.muted}>{commissionLabel(product)}</span>
+        </div>
+        <div className={styles.quantityRow}>
+          <span>数量</span>
+          <div className={styles.stepper}>
+            <button
+              type="button"
+              className={styles.step}
+              aria-label="减少数量"
+              onClick={() => changeQuantity(-1)}
+            >
+              -
+            </button>
+            <span className={styles.quantity} data-testid="quantity">
+              {quantity}
+            </span>
+            <button
+              type="button"
+              className={styles.step}
+              aria-label="增加数量"
+              onClick={() => changeQuantity(1)}
+            >
+              +
+            </button>
+          </div>
+        </div>
+        {subtotal !== unitPrice(product) ? (
+          <div className={styles.subtotal}>{`小计: ${yuan(subtotal)}`}</div>
+        ) : null}
+      </section>
+
+      <section className={screen.section}>
+        <div className={screen.sectionTitle}>👤 选择客户</div>
+        <input
+          className={screen.search}
+          type="search"
+          placeholder="🔍 搜索客户姓名或手机号"
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+        />
+        {customer ? (
+          <div className={styles.chosen}>
+            <span className={styles.customerName}>{customerName(customer)}</span>
+            <span className={styles.muted}>{customerPhone(customer)}</span>
+            <button type="button" className={screen.clear} aria-label="清除客户" onClick={clearCustomer}>
+              ✕
+            </button>
+          </div>
+        ) : (
+          <ul className={styles.customerList}>
+            {matches.map((c) => (
+              <li key={readText(customerId(c))}>
+                <button type="button" className={styles.customerRow} onClick={() => chooseCustomer(c)}>
+                  <span className={styles.customerName}>{customerName(c)}</span>
+                  <span className={styles.muted}>{customerPhone(c)}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+
+      <section className={screen.section}>
+        <div className={screen.sectionTitle}>💳 付款方式</div>
+        <ChoiceChips look="tiles" options={SALE_METHODS} chosen={method} onChoose={setMethod} />
+      </section>
+
+      {customer && coupons.length > 0 ? (
+        <section className={screen.section}>
+          <div className={screen.sectionTitle}>{`🎫 可用优惠券（${coupons.length}张）`}</div>
+          <ul className={styles.couponList}>
+            {coupons.map((c) => (
+              <li key={readText(c.customer_coupon_id)}>
+                <ProductCouponRow
+                  coupon={c}
+                  discount={productCouponDiscount(c, product, quantity)}
+                  usable={isCouponUsable(c, subtotal)}
+                  chosen={coupon !== null && sameId(coupon.customer_coupon_id, c.customer_coupon_id)}
+                  onTap={() => tapCoupon(c)}
+                />
+              </li>
+            ))}
+          </ul>
+        </section>
+      ) : null}
+
+      {isConsignable(product) ? (
+        <label className={consign ? `${styles.consign} ${styles.consignOn}` : styles.consign}>
+          <input
+            type="checkbox"
+            className={styles.tick}
+            checked={consign}
+            onChange={(e) => setConsign(e.target.checked)}
+          />
+          <span className={styles.consignText}>
+            <span className={styles.consignTitle}>📦 寄存到店</span>
+            <span className={styles.consignNote}>{consignmentNote(product, quantity)}</span>
+          </span>
+        </label>
+      ) : null}
+
+      <button
+        type="button"
+        className={styles.pay}
+        disabled={sending || !customer}
+        onClick={() => void submitProductSale()}
+      >
+        {sending ? '提交中...' : `💰 确认出售 ${yuan(pay)}`}
+      </button>
+
+      {result ? (
+        <SaleNotice result={result} product={product} onDone={() => navigate('/employee/home')} />
+      ) : null}
+    </div>
+  );
+}
+
+interface ProductCouponRowProps {
+  coupon: CustomerCoupon;
+  discount: number;
+  usable: boolean;
+  chosen: boolean;
+  onTap: () => void;
+}
+
+/** One of the customer's coupons for this product, with what it takes off now. */
+function ProductCouponRow({ coupon, discount, usable, chosen, onTap }: ProductCouponRowProps) {
+  const classes = [styles.coupon, chosen ? styles.couponOn : '', usable ? '' : styles.couponOff];
+  return (
+    <button
+      type="button"
+      className={classes.filter(Boolean).join(' ')}
+      aria-pressed={chosen}
+      disabled={!usable}
+      onClick={onTap}
+    >
+      <span className={styles.couponTag}>{couponTag(coupon)}</span>
+      <span className={styles.couponBody}>
+        <span className={styles.couponName}>{readText(coupon.name)}</span>
+        {coupon.valid_end ? (
+          <span className={styles.couponEnd}>{`有效期至 ${readText(coupon.valid_end)}`}</span>
+        ) : null}
+      </span>
+      <span className={styles.couponAmount}>{`-${yuan(discount)}`}</span>
+    </button>
+  );
+}
+
+function SaleNotice({
+  result,
+  product,
+  onDone,
+}: {
+  result: SaleResult;
+  product: Product;
+  onDone: () => void;
+}) {
+  return (
+    <div className={styles.overlay} role="dialog" aria-label="出售成功">
+      <div className={styles.notice}>
+        <div className={styles.noticeSign}>🎉</div>
+        <div className={styles.noticeTitle}>出售成功！</div>
+        <div className={styles.noticeName}>{saleResultName(result, product)}</div>
+        <div>{`数量: ${saleResultQuantity(result)}${productUnit(product)}`}</div>
+        <div>{`销售金额: ${yuan(readMoney(result.price))}`}</div>
+        <div className={styles.noticeCommission}>{`提成: +${yuan(readMoney(result.commission_amount))}`}</div>
+        <button type="button" className={styles.noticeButton} onClick={onDone}>
+          好的
+        </button>
+      </div>
+    </div>
+  );
+}

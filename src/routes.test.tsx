@@ -1,0 +1,84 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderApp, signIn } from './test/render';
+
+const LOGIN_PLACEHOLDER = '店铺昵称（英文+数字）';
+
+function activeTabs() {
+  return screen
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-current') === 'page')
+    .map((b) => b.textContent);
+}
+
+describe('AppRoutes and AuthGuard', () => {
+  it.each([
+    ['/', '/employee/login'],
+    ['/employee/home', '/employee/login'],
+    ['/employee/billing', '/employee/login'],
+  ])('without a token %s ends on %s', async (path, expected) => {
+    const { router } = renderApp(path);
+    await screen.findByPlaceholderText(LOGIN_PLACEHOLDER);
+    expect(router.state.location.pathname).toBe(expected);
+    // replaced, not pushed: going back does not return to the refused path
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(activeTabs()).toEqual([]);
+  });
+
+  it.each([
+    ['/', '/employee/home'],
+    ['/employee', '/employee/home'],
+    ['/employee/abc', '/employee/home'],
+    ['/employee/home/extra', '/employee/home'],
+    ['/employee/billing', '/employee/billing'],
+    ['/employee/sell-product', '/employee/sell-product'],
+  ])('with a token %s ends on %s', async (path, expected) => {
+    signIn();
+    const { router } = renderApp(path);
+    await waitFor(() => expect(router.state.location.pathname).toBe(expected));
+  });
+
+  it('shows only the tab bar outside /employee/', () => {
+    signIn();
+    const { router } = renderApp('/abc');
+    expect(router.state.location.pathname).toBe('/abc');
+    expect(screen.getAllByRole('button')).toHaveLength(6);
+  });
+
+  it('keeps the login screen reachable with a token', async () => {
+    signIn();
+    const { router } = renderApp('/employee/login');
+    await screen.findByPlaceholderText(LOGIN_PLACEHOLDER);
+    expect(router.state.location.pathname).toBe('/employee/login');
+  });
+});
+
+describe('TabBar', () => {
+  it.each([
+    ['/employee/home', ['🏠首页']],
+    ['/employee/profile', ['👤我的']],
+    ['/employee/billing', []],
+    ['/employee/orders', []],
+    ['/employee/settings', []],
+  ])('on %s the active tabs are %j', async (path, expected) => {
+    signIn();
+    renderApp(path);
+    await waitFor(() => expect(activeTabs()).toEqual(expected));
+  });
+
+  it('on the login screen without a token a tab leads back to the login screen', async () => {
+    const { router } = renderApp('/employee/login');
+    await screen.findByPlaceholderText(LOGIN_PLACEHOLDER);
+    await userEvent.click(screen.getByRole('button', { name: '👥客户' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/employee/login'));
+  });
+
+  it('navigates as a new history entry', async () => {
+    signIn();
+    const { router } = renderApp('/employee/home');
+    await userEvent.click(screen.getByRole('button', { name: '📅预约' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/employee/appointments'));
+    expect(router.state.historyAction).toBe('PUSH');
+  });
+});
