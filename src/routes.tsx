@@ -13,15 +13,15 @@ const LoginScreen = lazyScreen(
   (m) => m.LoginScreen,
 );
 const HomeScreen = lazyScreen(
-  () => import('./service/HomeScreen'),
+  () => import('./service/home/HomeScreen'),
   (m) => m.HomeScreen,
 );
 const TaskCenterScreen = lazyScreen(
-  () => import('./self_service/TaskCenterScreen'),
+  () => import('./self_service/tasks/TaskCenterScreen'),
   (m) => m.TaskCenterScreen,
 );
 const AppointmentsScreen = lazyScreen(
-  () => import('./service/AppointmentsScreen'),
+  () => import('./service/appointments/AppointmentsScreen'),
   (m) => m.AppointmentsScreen,
 );
 const ProductListScreen = lazyScreen(
@@ -29,7 +29,7 @@ const ProductListScreen = lazyScreen(
   (m) => m.ProductListScreen,
 );
 const CustomersScreen = lazyScreen(
-  () => import('./customers/CustomersScreen'),
+  () => import('./customers/list/CustomersScreen'),
   (m) => m.CustomersScreen,
 );
 const BillingScreen = lazyScreen(
@@ -37,11 +37,11 @@ const BillingScreen = lazyScreen(
   (m) => m.BillingScreen,
 );
 const QuickOrderScreen = lazyScreen(
-  () => import('./quick_order/QuickOrderScreen'),
+  () => import('./quick_order/cart/QuickOrderScreen'),
   (m) => m.QuickOrderScreen,
 );
 const TrainingScreen = lazyScreen(
-  () => import('./self_service/TrainingScreen'),
+  () => import('./self_service/training/TrainingScreen'),
   (m) => m.TrainingScreen,
 );
 const ActivityVerifyScreen = lazyScreen(
@@ -49,15 +49,15 @@ const ActivityVerifyScreen = lazyScreen(
   (m) => m.ActivityVerifyScreen,
 );
 const ProfileScreen = lazyScreen(
-  () => import('./self_service/ProfileScreen'),
+  () => import('./self_service/profile/ProfileScreen'),
   (m) => m.ProfileScreen,
 );
 const SettingsScreen = lazyScreen(
-  () => import('./self_service/SettingsScreen'),
+  () => import('./self_service/settings/SettingsScreen'),
   (m) => m.SettingsScreen,
 );
 const OrderHistoryScreen = lazyScreen(
-  () => import('./service/OrderHistoryScreen'),
+  () => import('./service/history/OrderHistoryScreen'),
   (m) => m.OrderHistoryScreen,
 );
 const SellProductScreen = lazyScreen(

@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
 
 const SHORTCUTS: [string, string][] = [
   ['⚡ 快捷服务', '/employee/billing'],

@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
 
 export function TrainingScreen() {
   return <ScreenPlaceholder title="培训学习" />;

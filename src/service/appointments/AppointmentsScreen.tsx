@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
 
 export function AppointmentsScreen() {
   return <ScreenPlaceholder title="预约管理" />;

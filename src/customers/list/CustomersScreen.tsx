@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
 
 export function CustomersScreen() {
   return <ScreenPlaceholder title="客户管理" />;

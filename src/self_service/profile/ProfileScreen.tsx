@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
 
 export function ProfileScreen() {
   return <ScreenPlaceholder title="我的" />;

@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
 
 export function QuickOrderScreen() {
   return <ScreenPlaceholder title="快捷开单" />;
