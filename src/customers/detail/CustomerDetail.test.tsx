@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmQrPayment } from '../../app/payment_gate';
 import type { CustomerRecord } from '../../records/customers';
 import { startMswServer } from '../../test/msw';
-import { renderApp, signIn } from '../../test/render';
+import { signIn } from '../../test/render';
+import { CustomersScreen } from '../list/CustomersScreen';
 import { ScreenMemoryProvider } from '../list/screen_memory';
 import { CustomerDetail } from './CustomerDetail';
 import { type CustomerTabProps, type DetailSlots, pendingCardActions } from './detail_slots';
@@ -14,6 +15,9 @@ import { useCustomerDetail } from './use_customer_detail';
 vi.mock('../../app/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
 
 const server = startMswServer();
+
+/** The screen itself, not through the lazily loaded route table. */
+const renderScreen = () => render(<CustomersScreen />);
 
 const ROWS: CustomerRecord[] = [
   {
@@ -158,7 +162,7 @@ function deferred<T>() {
 }
 
 async function openScreen() {
-  renderApp('/employee/customers');
+  renderScreen();
   await screen.findByText('陈美玲');
 }
 

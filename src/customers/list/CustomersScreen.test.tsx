@@ -1,12 +1,16 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerRecord } from '../../records/customers';
 import { startMswServer } from '../../test/msw';
-import { renderApp, signIn } from '../../test/render';
+import { signIn } from '../../test/render';
+import { CustomersScreen } from './CustomersScreen';
 
 const server = startMswServer();
+
+/** The screen itself, not through the lazily loaded route table. */
+const renderScreen = () => render(<CustomersScreen />);
 
 const ROWS: CustomerRecord[] = [
   {
@@ -79,7 +83,7 @@ const filterButton = (name: RegExp) => screen.getByRole('button', { name });
 describe('the list', () => {
   it('loads once, shows my customers first and all of them with owners under "all"', async () => {
     const asked = serveList({ '': listed(ROWS, 120) });
-    renderApp('/employee/customers');
+    renderScreen();
     expect(await screen.findByText('加载中...')).toBeInTheDocument();
     await screen.findByText('陈美玲');
     expect(asked).toEqual(['?pageSize=1000']);
@@ -108,7 +112,7 @@ describe('the list', () => {
 
   it('shows the empty texts of each filter, and counts loaded rows when the total is 0', async () => {
     serveList({ '': listed([ROWS[2]], 0) });
-    renderApp('/employee/customers');
+    renderScreen();
     await screen.findByText('暂无我的客户');
     expect(filterButton(/全部会员/)).toHaveTextContent('全部会员 (1)');
     await userEvent.click(filterButton(/全部会员/));
@@ -123,7 +127,7 @@ describe('the list', () => {
       ' 陈': () => slow.promise,
       ' 陈美': listed([ROWS[0]]),
     });
-    renderApp('/employee/customers');
+    renderScreen();
     await screen.findByText('陈美玲');
     await userEvent.click(filterButton(/全部会员/));
     await userEvent.type(screen.getByPlaceholderText('🔍 搜索客户姓名或手机号'), ' 陈美');
@@ -153,7 +157,7 @@ describe('the list', () => {
     ['a network failure', 'network-error' as const],
   ])('keeps the rows after %s', async (_, answer) => {
     serveList({ '': listed(ROWS), 陈: answer });
-    renderApp('/employee/customers');
+    renderScreen();
     await screen.findByText('陈美玲');
     await userEvent.type(screen.getByPlaceholderText('🔍 搜索客户姓名或手机号'), '陈');
     await waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
@@ -182,7 +186,7 @@ describe('adding a customer', () => {
   it('asks for name and phone first, then sends the form in order and reloads the whole list', async () => {
     const asked = serveList({ '': listed(ROWS), 陈: listed([ROWS[0]]) });
     const bodies = serveAdd({ success: true });
-    renderApp('/employee/customers');
+    renderScreen();
     await screen.findByText('陈美玲');
     const search = screen.getByPlaceholderText('🔍 搜索客户姓名或手机号');
     await userEvent.type(search, '陈');
@@ -221,7 +225,7 @@ describe('adding a customer', () => {
   ])('keeps the dialog and its entries after %s', async (_, reply, text) => {
     serveList({ '': listed(ROWS) });
     serveAdd(reply);
-    renderApp('/employee/customers');
+    renderScreen();
     await screen.findByText('陈美玲');
     const dialog = await openAddDialog();
     await userEvent.type(within(dialog).getByLabelText('姓名 *'), '王芳');
@@ -246,7 +250,7 @@ describe('binding a customer', () => {
         return HttpResponse.json({ success: true });
       }),
     );
-    renderApp('/employee/customers');
+    renderScreen();
     await screen.findByText('陈美玲');
     await userEvent.click(filterButton(/全部会员/));
     await userEvent.type(screen.getByPlaceholderText('🔍 搜索客户姓名或手机号'), '吴');
@@ -267,7 +271,7 @@ describe('binding a customer', () => {
         reply === 'network-error' ? HttpResponse.error() : HttpResponse.json(reply),
       ),
     );
-    renderApp('/employee/customers');
+    renderScreen();
     await screen.findByText('陈美玲');
     await userEvent.click(filterButton(/全部会员/));
     await userEvent.click(screen.getByRole('button', { name: '绑定' }));
@@ -277,7 +281,7 @@ describe('binding a customer', () => {
   it('sends nothing without a signed-in employee id', async () => {
     localStorage.setItem('employee_user', JSON.stringify({ username: 'x' }));
     serveList({ '': listed(ROWS) });
-    renderApp('/employee/customers');
+    renderScreen();
     await screen.findByText('暂无我的客户');
     await userEvent.click(filterButton(/全部会员/));
     await userEvent.click(screen.getAllByRole('button', { name: '绑定' })[0]);
