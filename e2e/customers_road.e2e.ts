@@ -20,7 +20,7 @@ test('finds a customer, tags them, recharges by WeChat through the gate and goes
   await signInAsDemo(page);
   await tab(page, '客户').tap();
   await expect(page.getByRole('heading', { name: '👥 客户管理' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '我的客户 (3)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '我的客户 (2)' })).toBeVisible();
 
   await page.getByRole('button', { name: /^全部会员/ }).tap();
   const rows = page.getByRole('button', { name: /累计消费/ });

@@ -48,7 +48,10 @@ export function seedCustomers() {
       },
       '104': { source: 'referral', total_consume: 9800, total_orders: 41 },
     } as Record<string, Row>,
-    /** Customers of the remaining sources and levels, added to the seeded ones. */
+    /**
+     * Customers of the remaining sources and levels, added to the seeded ones; neither is the
+     * demo employee's, so the desk's own list of my customers stays as it was.
+     */
     moreCustomers: [
       {
         id: 105,
@@ -68,8 +71,6 @@ export function seedCustomers() {
         phone: '13900000006',
         member_level: 'silver',
         balance: 0,
-        bind_employee_id: 1,
-        bind_employee_name: '张晓',
         source: 'wechat_ad',
         last_visit: '',
         gender: 'unknown',
