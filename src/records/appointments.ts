@@ -11,13 +11,7 @@ export interface AppointmentHandover {
 
 /** The states an appointment moves through on the server. */
 export type AppointmentStatus =
-  | 'pending'
-  | 'confirmed'
-  | 'in_progress'
-  | 'completed'
-  | 'cancelled'
-  | 'no_show'
-  | (string & {});
+  'pending' | 'confirmed' | 'in_progress' | 'completed' | 'cancelled' | 'no_show' | (string & {});
 
 /** One booking as the appointment list returns it; fields are read as they arrive. */
 export interface Appointment {

@@ -72,7 +72,8 @@ function localYmd(d: Date): string {
 
 /** Today, tomorrow and the day after, by the device's calendar (a month's end rolls over). */
 export function dayTabs(now: Date = new Date()): DayTab[] {
-  const day = (offset: number) => localYmd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+  const day = (offset: number) =>
+    localYmd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
   return [
     { key: 'today', label: '今天', date: day(0) },
     { key: 'tomorrow', label: '明天', date: day(1) },
@@ -146,4 +147,9 @@ export function detailDate(value: unknown): string {
   if (text === '') return '';
   const instant = new Date(text);
   return Number.isNaN(instant.getTime()) ? text : localYmd(instant);
+}
+
+/** List keys: ids are opaque and may repeat in a sloppy reply, so the position keeps keys apart. */
+export function listKey(id: unknown, index: number): string {
+  return `${readText(id)}#${index}`;
 }

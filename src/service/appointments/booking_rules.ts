@@ -135,7 +135,12 @@ export function bookedServices(
       };
     }
     const service = findService(catalogue, key);
-    return { serviceId: service ? service.id : key, name: catalogueName(service), duration: minutes, pkgId: null };
+    return {
+      serviceId: service ? service.id : key,
+      name: catalogueName(service),
+      duration: minutes,
+      pkgId: null,
+    };
   });
 }
 

@@ -1,3 +1,4 @@
+import { readTypedDecimal } from '../../app/DecimalField';
 import type { Appointment, AppointmentHandover } from '../../records/appointments';
 import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
@@ -134,27 +135,17 @@ export function couponChipLine(coupon: CustomerCoupon): string {
   return `🎲${(value > 1 ? value / 10 : value * 10).toFixed(1)}折`;
 }
 
-/**
- * The member discount field: the typed number, 0 for anything else, never below 0. `valid`
- * tells whether the text may be sent: empty, or a plain number.
- */
-export function readDiscountText(text: string): { value: number; valid: boolean } {
-  const trimmed = text.trim();
-  if (trimmed === '') return { value: 0, valid: true };
-  const n = Number(trimmed);
-  if (!Number.isFinite(n)) return { value: 0, valid: false };
-  return { value: Math.max(0, n), valid: n >= 0 };
+/** The member discount field: an empty field is no discount; other text must be a plain number. */
+export function readDiscountField(text: string): number | null {
+  return text.trim() === '' ? 0 : readTypedDecimal(text);
 }
 
 /**
- * Why the start may not be sent as it stands: a discount that is no number, or one above the
- * price (the rest, and with it the coupon's deduction, would go negative).
+ * A discount above the price is refused: the rest, and with it the coupon's deduction, would go
+ * negative and the server would be sent a negative amount.
  */
-export function startRefusal(price: number, discountText: string): string | null {
-  const discount = readDiscountText(discountText);
-  if (!discount.valid) return '会员折扣金额请输入有效数字';
-  if (discount.value > price) return '会员折扣金额不能超过服务价格';
-  return null;
+export function startRefusal(price: number, discount: number): string | null {
+  return discount > price ? '会员折扣金额不能超过服务价格' : null;
 }
 
 export function amountDue(price: number, discount: number, couponDeduction: number): number {
