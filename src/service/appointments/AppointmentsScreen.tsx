@@ -51,7 +51,7 @@ export function AppointmentsScreen() {
   const [catalogue, setCatalogue] = useState<CatalogService[]>([]);
   const [customerOptions, setCustomerOptions] = useState<Customer[]>([]);
   const { toast, showToast, clearToast } = useToastState();
-  const dayReplies = useReplyGuard();
+  const { next: nextDayTicket } = useReplyGuard();
   const startReplies = useReplyGuard();
   const detailAction = useSubmitOnce();
   const openings = useRef(0);
@@ -60,7 +60,7 @@ export function AppointmentsScreen() {
 
   const loadDayAppointments = useCallback(async () => {
     // only the latest load may fill the list: a late reply for another day is dropped
-    const ticket = dayReplies.next();
+    const ticket = nextDayTicket();
     setLoading(true);
     try {
       const reply = await api.get(dayListPath(tabDate(chosenDay.current), employeeId));
@@ -70,7 +70,7 @@ export function AppointmentsScreen() {
     } finally {
       if (ticket.current()) setLoading(false);
     }
-  }, [dayReplies, employeeId]);
+  }, [nextDayTicket, employeeId]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the chosen day is read through its ref
   useEffect(() => {
