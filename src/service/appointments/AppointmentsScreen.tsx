@@ -189,7 +189,7 @@ export function AppointmentsScreen() {
 
       {payment ? (
         <StartServicePaymentDialog
-          key={payment.opening}
+          key={`pay-${payment.opening}`}
           target={payment}
           showToast={showToast}
           onCancel={() => setPayment(null)}
@@ -199,7 +199,7 @@ export function AppointmentsScreen() {
 
       {booking !== null ? (
         <NewAppointmentDialog
-          key={booking}
+          key={`book-${booking}`}
           date={tabDate(dayKey)}
           employeeId={employeeId}
           catalogue={catalogue}
