@@ -207,7 +207,9 @@ describe('the detail dialog and status changes', () => {
     ['a failed request', 'network-error', '操作失败'],
   ])('%s shows "%s" and keeps the dialog', async (_name, reply, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    serveDays({ [TODAY]: { success: true, data: [{ ...PENDING, status: 'confirmed', customer_package_id: null }] } });
+    serveDays({
+      [TODAY]: { success: true, data: [{ ...PENDING, status: 'confirmed', customer_package_id: null }] },
+    });
     serveStatusChange(reply);
     const { user } = await openBook();
     await user.click(await screen.findByRole('button', { name: /09:30/ }));

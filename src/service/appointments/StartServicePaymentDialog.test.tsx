@@ -31,8 +31,20 @@ const GOLD: Appointment = {
 };
 
 const COUPONS: CustomerCoupon[] = [
-  { customer_coupon_id: 'e1', type: 'experience', service_type: 'service', service_id: 201, name: '艾灸体验券' },
-  { customer_coupon_id: 'e2', type: 'experience', service_type: 'service', service_id: 202, name: '熏蒸体验券' },
+  {
+    customer_coupon_id: 'e1',
+    type: 'experience',
+    service_type: 'service',
+    service_id: 201,
+    name: '艾灸体验券',
+  },
+  {
+    customer_coupon_id: 'e2',
+    type: 'experience',
+    service_type: 'service',
+    service_id: 202,
+    name: '熏蒸体验券',
+  },
   { customer_coupon_id: 'p1', type: 'experience', service_type: 'package', name: '套餐体验券' },
   { customer_coupon_id: 'c1', type: 'cash', name: '满100减30', value: 30, min_amount: 100 },
   { customer_coupon_id: 'c2', type: 'cash', name: '满300减50', value: 50, min_amount: 300 },
@@ -56,11 +68,18 @@ function serveBook(opts: {
   coupons?: Reply;
   start?: Reply;
 }) {
-  const seen = { levels: 0, loads: 0, coupons: [] as string[], puts: [] as { path: string; body: unknown }[] };
+  const seen = {
+    levels: 0,
+    loads: 0,
+    coupons: [] as string[],
+    puts: [] as { path: string; body: unknown }[],
+  };
   server.use(
     http.get('/api/appointments', () => {
       const rows = opts.rows;
-      const day = Array.isArray(rows[0]) ? (rows as Appointment[][])[Math.min(seen.loads, rows.length - 1)] : rows;
+      const day = Array.isArray(rows[0])
+        ? (rows as Appointment[][])[Math.min(seen.loads, rows.length - 1)]
+        : rows;
       seen.loads += 1;
       return HttpResponse.json({ success: true, data: day as JsonBodyType });
     }),
@@ -95,8 +114,8 @@ const chip = (name: string) => screen.getByRole('button', { name: new RegExp(nam
 const pressed = (d: ReturnType<typeof within>) =>
   d
     .getAllByRole('button', { pressed: true })
-    .map((b) => b.textContent)
-    .filter((t) => /^(💵|💚|💙|💳|🎁) /.test(t ?? ''));
+    .map((b: HTMLElement) => b.textContent)
+    .filter((t: string | null) => /^(💵|💚|💙|💳|🎁) /.test(t ?? ''));
 
 describe('starting a single paid service', () => {
   it('prices a gold member by the configured factor, offers the fitting coupons and sends the start', async () => {
@@ -167,7 +186,13 @@ describe('starting a single paid service', () => {
     await user.click(dialog.getByRole('button', { name: '确认收款' }));
     await screen.findByRole('status');
     expect(seen.puts.map((p) => p.body)).toEqual([
-      { status: 'in_progress', discountAmount: 30, paymentMethod: 'experience', couponId: 'e1', couponDiscount: 170 },
+      {
+        status: 'in_progress',
+        discountAmount: 30,
+        paymentMethod: 'experience',
+        couponId: 'e1',
+        couponDiscount: 170,
+      },
     ]);
   });
 
@@ -212,7 +237,9 @@ describe('starting a single paid service', () => {
     await user.click(dialog.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog', { name: '收款确认' })).toBeNull();
     // the detail dialog stays open underneath
-    await user.click(within(screen.getByRole('dialog', { name: '预约详情' })).getByRole('button', { name: '关闭' }));
+    await user.click(
+      within(screen.getByRole('dialog', { name: '预约详情' })).getByRole('button', { name: '关闭' }),
+    );
 
     await user.click(screen.getByRole('button', { name: /11:00/ }));
     await user.click(screen.getByRole('button', { name: '开始服务' }));
@@ -262,7 +289,10 @@ describe('handing a card or several services to the checkout desk', () => {
   function serveDesk() {
     server.use(
       http.get('/api/customers', () =>
-        HttpResponse.json({ success: true, data: { list: [{ id: 102, name: '刘建国', phone: '13900000002' }] } }),
+        HttpResponse.json({
+          success: true,
+          data: { list: [{ id: 102, name: '刘建国', phone: '13900000002' }] },
+        }),
       ),
       http.get('/api/services', () => HttpResponse.json({ success: true, data: [] })),
       http.get('/api/packages/customers/:id/packages', () => HttpResponse.json({ success: true, data: [] })),

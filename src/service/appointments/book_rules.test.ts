@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { EmployeeUser } from '../../app/login_state';
 import type { Appointment } from '../../records/appointments';
 import {
   appointmentActions,
@@ -52,7 +53,7 @@ describe('the day list request', () => {
     [null, '/api/appointments?date=2025-03-01'],
     [{ id: { nested: 1 } }, '/api/appointments?date=2025-03-01'],
   ])('for the stored employee %j asks %s', (user, path) => {
-    expect(dayListPath('2025-03-01', bookEmployeeId(user))).toBe(path);
+    expect(dayListPath('2025-03-01', bookEmployeeId(user as EmployeeUser | null))).toBe(path);
   });
 
   it('puts the id into the path encoded', () => {

@@ -25,7 +25,14 @@ const CARDS: CustomerPackage[] = [
     package_name: '舒缓理疗卡',
     status: 'active',
     services: [
-      { id: 5011, service_id: 203, service_name: '肩颈推拿', body_part: '肩部', remain_count: 3, duration: 45 },
+      {
+        id: 5011,
+        service_id: 203,
+        service_name: '肩颈推拿',
+        body_part: '肩部',
+        remain_count: 3,
+        duration: 45,
+      },
       { id: 5012, service_id: 202, service_name: '中药熏蒸', remain_count: '1' },
       { id: 5013, service_id: 301, service_name: '足浴包', item_type: 'product', remain_count: 5 },
       { id: 5014, service_id: 201, service_name: '艾灸调理', remain_count: 0 },

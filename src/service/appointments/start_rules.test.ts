@@ -161,17 +161,26 @@ describe('the start request', () => {
       couponDiscount: 20,
     });
     expect(
-      startBody({ discount: 0, coupon: coupon({ type: 'experience' }), couponDeduction: 90, method: 'alipay' })
-        .paymentMethod,
+      startBody({
+        discount: 0,
+        coupon: coupon({ type: 'experience' }),
+        couponDeduction: 90,
+        method: 'alipay',
+      }).paymentMethod,
     ).toBe('experience');
   });
 
-  it.each([
+  it.each<[CustomerCoupon | null, string]>([
     [null, 'no coupon'],
     [coupon({ customer_coupon_id: '' }), 'a coupon without an id'],
-  ])('leaves couponId out for %s', (c) => {
+  ])('leaves couponId out for %j (%s)', (c) => {
     const body = startBody({ discount: 0, coupon: c, couponDeduction: 0, method: 'cash' });
-    expect(body).toEqual({ status: 'in_progress', discountAmount: 0, paymentMethod: 'cash', couponDiscount: 0 });
+    expect(body).toEqual({
+      status: 'in_progress',
+      discountAmount: 0,
+      paymentMethod: 'cash',
+      couponDiscount: 0,
+    });
   });
 
   it.each([
