@@ -1,7 +1,7 @@
 import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
 import { CustomerSearch } from '../../app/CustomerSearch';
 import { api, logFailure, replyMessage, todayYmd, unwrapList } from '../../app/server';
-import { useReplyGuard, useSubmitOnce } from '../../app/submit_once';
+import { type ReplyTicket, useReplyGuard, useSubmitOnce } from '../../app/submit_once';
 import type { ToastType } from '../../app/Toast';
 import type { Id } from '../../records/ids';
 import { readText } from '../../records/ids';
@@ -78,14 +78,15 @@ export function NewAppointmentDialog({
   const submit = useSubmitOnce();
 
   useEffect(() => {
-    void (async () => {
+    async function loadServiceCatalog() {
       try {
         const reply = await api.get('/api/services?pageSize=1000');
         if (reply.success) setCatalogue(unwrapList<CatalogService>(reply.data));
       } catch (err) {
         logFailure('获取服务列表失败', err);
       }
-    })();
+    }
+    void loadServiceCatalog();
   }, [setCatalogue]);
 
   async function loadCustomerOptions() {
@@ -115,9 +116,13 @@ export function NewAppointmentDialog({
     setKeys(withoutCardKeys);
     setCards([]);
     const ticket = cardReplies.next();
-    if (id == null) return;
+    if (id != null) await loadCustomerPackageCards(id, ticket);
+  }
+
+  async function loadCustomerPackageCards(id: Id, ticket: ReplyTicket) {
     try {
       const reply = await api.get<CustomerPackage[]>(cardsPath(id));
+      // the cards of a customer no longer chosen are dropped
       if (!ticket.current()) return;
       setCards(reply.success && Array.isArray(reply.data) ? reply.data.filter(isActiveCard) : []);
     } catch (err) {

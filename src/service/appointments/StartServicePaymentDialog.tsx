@@ -159,22 +159,7 @@ export function StartServicePaymentDialog({
         <>
           <span className={styles.fieldLabel}>{`🎫 选择优惠券（${coupons.length}张可用）`}</span>
           <div className={styles.chips}>
-            {coupons.map((c, index) => {
-              const on = coupon != null && sameId(coupon.customer_coupon_id, c.customer_coupon_id);
-              return (
-                <button
-                  key={listKey(c.customer_coupon_id, index)}
-                  type="button"
-                  className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-                  style={on ? chipColours(c) : undefined}
-                  aria-pressed={on}
-                  onClick={() => tapCoupon(c)}
-                >
-                  <span className={styles.strong}>{readText(c.name)}</span>
-                  <span className={styles.chipLine}>{couponChipLine(c)}</span>
-                </button>
-              );
-            })}
+            {coupons.map((c, index) => renderCouponChip(c, index, coupon, tapCoupon))}
           </div>
         </>
       ) : null}
@@ -224,5 +209,27 @@ export function StartServicePaymentDialog({
         </button>
       </div>
     </DialogFrame>
+  );
+}
+
+function renderCouponChip(
+  c: CustomerCoupon,
+  index: number,
+  chosen: CustomerCoupon | null,
+  onTap: (c: CustomerCoupon) => void,
+) {
+  const on = chosen != null && sameId(chosen.customer_coupon_id, c.customer_coupon_id);
+  return (
+    <button
+      key={listKey(c.customer_coupon_id, index)}
+      type="button"
+      className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+      style={on ? chipColours(c) : undefined}
+      aria-pressed={on}
+      onClick={() => onTap(c)}
+    >
+      <span className={styles.strong}>{readText(c.name)}</span>
+      <span className={styles.chipLine}>{couponChipLine(c)}</span>
+    </button>
   );
 }
