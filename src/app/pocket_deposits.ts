@@ -6,10 +6,16 @@ import { api, type Reply } from './server';
  * The three requests on pending pocket deposits. Each answers the raw reply (the deposit's fields
  * stand beside `success`) and throws `RequestFailed` without a usable reply; callers judge.
  */
-export function depositIntoPocket(customerId: Id, productId: Id, quantity: number): Promise<Reply & PendingDeposit> {
-  return api.post('/api/customer-packages/consignment/deposit', { customerId, productId, quantity }) as Promise<
-    Reply & PendingDeposit
-  >;
+export function depositIntoPocket(
+  customerId: Id,
+  productId: Id,
+  quantity: number,
+): Promise<Reply & PendingDeposit> {
+  return api.post('/api/customer-packages/consignment/deposit', {
+    customerId,
+    productId,
+    quantity,
+  }) as Promise<Reply & PendingDeposit>;
 }
 
 export function revertPendingDeposit(customerId: Id, pendingId: Id): Promise<Reply> {

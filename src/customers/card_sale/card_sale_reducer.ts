@@ -75,7 +75,7 @@ export type CardSaleAction =
   | { type: 'packageSold' }
   | { type: 'custom'; patch: Partial<CustomForm> }
   | { type: 'depositing'; key: number | null }
-  | { type: 'deposited'; key: number; pendingId: Id; customerId: Id }
+  | { type: 'deposited'; key: number; pendingId: Id | null; customerId: Id }
   | { type: 'customSending'; on: boolean }
   | { type: 'customSold' }
   | { type: 'flexible'; patch: Partial<FlexibleForm> }
@@ -144,12 +144,18 @@ export function cardSaleReducer(state: CardSaleState, action: CardSaleAction): C
 
 /** The pending ids the dialog's own deposited rows hold. */
 export function ownPendingIds(state: CardSaleState): string[] {
-  return state.custom.deposits.filter((r) => r.deposited && r.pending_id != null).map((r) => String(r.pending_id));
+  return state.custom.deposits
+    .filter((r) => r.deposited && r.pending_id != null)
+    .map((r) => String(r.pending_id));
 }
 
 /** Whether a deposit reply still has its row in the same, still open, dialog. */
 export function depositStillWanted(state: CardSaleState, key: number, opening: number): boolean {
-  return state.open && state.opening === opening && state.custom.deposits.some((r) => r.key === key && !r.deposited);
+  return (
+    state.open &&
+    state.opening === opening &&
+    state.custom.deposits.some((r) => r.key === key && !r.deposited)
+  );
 }
 
 export function chosenCoupon(state: CardSaleState): CustomerCoupon | undefined {

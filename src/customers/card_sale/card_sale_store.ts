@@ -1,5 +1,10 @@
-import { useState } from 'react';
-import { type CardSaleAction, type CardSaleState, cardSaleReducer, initialCardSaleState } from './card_sale_reducer';
+import { useState, useSyncExternalStore } from 'react';
+import {
+  type CardSaleAction,
+  type CardSaleState,
+  cardSaleReducer,
+  initialCardSaleState,
+} from './card_sale_reducer';
 
 /**
  * The card sale dialog's state, held outside the dialog: the dialog is drawn only while open,
@@ -34,4 +39,9 @@ export function createCardSaleStore(initial: CardSaleState = initialCardSaleStat
 export function useCardSaleStore(): CardSaleStore {
   const [store] = useState(createCardSaleStore);
   return store;
+}
+
+/** The dialog's state as its parts draw it. */
+export function useCardSaleState(store: CardSaleStore): CardSaleState {
+  return useSyncExternalStore(store.subscribe, store.get);
 }

@@ -70,7 +70,8 @@ export function planCataloguePurchase(
 ): CataloguePurchasePlan {
   const card = chosenCard(catalogue, form.package_id);
   if (!card) return { refusal: '请选择套餐' };
-  const seller = form.sale_employee_id === '' ? undefined : staff.find((e) => sameId(e.id, form.sale_employee_id));
+  const seller =
+    form.sale_employee_id === '' ? undefined : staff.find((e) => sameId(e.id, form.sale_employee_id));
   if (!seller) return { refusal: '请选择员工' };
   const price = cataloguePrice(card);
   const method = form.payment_method;

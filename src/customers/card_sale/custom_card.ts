@@ -3,8 +3,8 @@ import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
 import type { CatalogService, PaymentMethod, Product } from '../../records/store_records';
 import { isConsignable, serviceName } from '../../records/store_records';
-import { readAtLeastOne, readPieces, typedAmount } from './field_readers';
 import { isQrMethod } from './catalogue_card';
+import { readAtLeastOne, readPieces, typedAmount } from './field_readers';
 import { ratesRefusal } from './sales_shares';
 
 let lastKey = 0;
@@ -144,7 +144,12 @@ export function goodsRowFrom(product: Product, key = nextRowKey()): GoodsRow {
 }
 
 export function chooseGoods(row: GoodsRow, product: Product): GoodsRow {
-  return { ...row, product_id: product.id, product_name: readText(product.name), price: readMoney(product.price) };
+  return {
+    ...row,
+    product_id: product.id,
+    product_name: readText(product.name),
+    price: readMoney(product.price),
+  };
 }
 
 export function pocketProducts(products: Product[]): Product[] {
@@ -286,7 +291,10 @@ export function planCustomSale(
   if (!(amount > 0)) return { refusal: '请输入实收金额' };
   const rates = ratesRefusal(form.sellers);
   if (rates) return { refusal: rates };
-  return { refusal: null, gate: isQrMethod(form.payment_method) ? { method: form.payment_method, amount } : null };
+  return {
+    refusal: null,
+    gate: isQrMethod(form.payment_method) ? { method: form.payment_method, amount } : null,
+  };
 }
 
 /** "提成金额：¥…" of a typed amount and percent; nothing while the percent is not above 0. */

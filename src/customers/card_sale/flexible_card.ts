@@ -121,11 +121,22 @@ export function productCategories(products: Product[]): string[] {
 }
 
 export function linkedGoodsRowFrom(product: Product, key: number): LinkedGoodsRow {
-  return { key, product_id: product.id, product_name: readText(product.name), quantity: 1, price: readMoney(product.price) };
+  return {
+    key,
+    product_id: product.id,
+    product_name: readText(product.name),
+    quantity: 1,
+    price: readMoney(product.price),
+  };
 }
 
 export function chooseLinkedGoods(row: LinkedGoodsRow, product: Product): LinkedGoodsRow {
-  return { ...row, product_id: product.id, product_name: readText(product.name), price: readMoney(product.price) };
+  return {
+    ...row,
+    product_id: product.id,
+    product_name: readText(product.name),
+    price: readMoney(product.price),
+  };
 }
 
 /** The body of a flexible or consumable card: keys that do not apply are left out, not null. */
@@ -200,7 +211,10 @@ export function planFlexibleSale(
     if (form.unit === '') return { refusal: '请输入单位' };
   }
   if (form.goods.some((g) => g.quantity === '')) return { refusal: '请填写商品数量' };
-  return { refusal: null, gate: isQrMethod(form.payment_method) ? { method: form.payment_method, amount: price } : null };
+  return {
+    refusal: null,
+    gate: isQrMethod(form.payment_method) ? { method: form.payment_method, amount: price } : null,
+  };
 }
 
 export function afterFlexibleSale(form: FlexibleForm): FlexibleForm {
