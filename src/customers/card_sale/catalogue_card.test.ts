@@ -38,8 +38,18 @@ describe('planning a catalogue purchase', () => {
     ['no card', { package_id: '' }, 0, '请选择套餐'],
     ['a card the reloaded catalogue lacks', { package_id: '99' }, 0, '请选择套餐'],
     ['no employee', { sale_employee_id: '' }, 0, '请选择员工'],
-    ['a card dearer than the balance', { package_id: '12', payment_method: 'member_card' }, '679.5', '余额不足，当前余额¥679.50'],
-    ['a balance that is absent', { package_id: '12', payment_method: 'member_card' }, undefined, '余额不足，当前余额¥0.00'],
+    [
+      'a card dearer than the balance',
+      { package_id: '12', payment_method: 'member_card' },
+      '679.5',
+      '余额不足，当前余额¥679.50',
+    ],
+    [
+      'a balance that is absent',
+      { package_id: '12', payment_method: 'member_card' },
+      undefined,
+      '余额不足，当前余额¥0.00',
+    ],
   ] as const)('refuses %s', (_case, fields, balance, refusal) => {
     expect(planCataloguePurchase(form(fields), catalogue, staff, balance)).toEqual({ refusal });
   });
@@ -52,7 +62,12 @@ describe('planning a catalogue purchase', () => {
     ['bank', '12', { method: 'bank', amount: 680 }],
     ['wechat', '13', null],
   ] as const)('paid by %s for card %s asks the gate %j', (method, packageId, gate) => {
-    const plan = planCataloguePurchase(form({ payment_method: method, package_id: packageId }), catalogue, staff, 5000);
+    const plan = planCataloguePurchase(
+      form({ payment_method: method, package_id: packageId }),
+      catalogue,
+      staff,
+      5000,
+    );
     expect(plan).toMatchObject({ refusal: null, gate });
   });
 

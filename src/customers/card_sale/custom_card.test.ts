@@ -15,11 +15,24 @@ import {
   typePieces,
 } from './custom_card';
 
-const moxa: CatalogService = { id: 201, name: '泥灸', price: 98, manual_fee: 30, consumption_commission: '5' };
+const moxa: CatalogService = {
+  id: 201,
+  name: '泥灸',
+  price: 98,
+  manual_fee: 30,
+  consumption_commission: '5',
+};
 const steam: CatalogService = { id: 202, name: '中药熏蒸', price: '168', manual_fee: 25 };
 const services = [moxa, steam];
 const oil: Product = { id: 301, name: '按摩油', price: 15 };
-const mud: Product = { id: 302, name: '泥灸膏', price: '40', unit: '盒', category: '泥灸', consignment_enabled: 1 };
+const mud: Product = {
+  id: 302,
+  name: '泥灸膏',
+  price: '40',
+  unit: '盒',
+  category: '泥灸',
+  consignment_enabled: 1,
+};
 
 const seller = { employee_id: 1, employee_name: '张晓', commission_rate: 100 };
 
@@ -45,7 +58,10 @@ describe('service rows', () => {
   it('keeps the fee when the service has left the catalogue, and rounds it to the cent', () => {
     const row = serviceRowFrom({ id: 9, name: '旧项目', price: 10, manual_fee: 1.115 });
     expect(typePieces(row, '3', services).manual_fee).toBe(1.115);
-    expect(typePieces(serviceRowFrom({ ...moxa, manual_fee: 0.335 }), '3', [{ ...moxa, manual_fee: 0.335 }]).manual_fee).toBe(1.01);
+    expect(
+      typePieces(serviceRowFrom({ ...moxa, manual_fee: 0.335 }), '3', [{ ...moxa, manual_fee: 0.335 }])
+        .manual_fee,
+    ).toBe(1.01);
   });
 
   it('takes the chosen service’s figures, pieces back to 1, keeping sessions and body part', () => {
@@ -79,7 +95,14 @@ describe('the custom card body', () => {
     expect(withDeposits.original_price).toBe(226 + 40 + 120);
     expect(withDeposits.products).toEqual([
       { product_id: 301, product_name: '按摩油', quantity: 2, price: 15 },
-      { product_id: 302, product_name: '泥灸膏', quantity: 3, price: 40, pre_deposited: true, pending_id: 'p-1' },
+      {
+        product_id: 302,
+        product_name: '泥灸膏',
+        quantity: 3,
+        price: 40,
+        pre_deposited: true,
+        pending_id: 'p-1',
+      },
     ]);
   });
 

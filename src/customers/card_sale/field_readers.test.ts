@@ -18,13 +18,16 @@ describe('typed fields of the card sale', () => {
     ['2.7', 2, 2, 2, 2.7, 2],
     ['12个', 12, 12, 12, 0, 12],
     ['-4', 1, 0, 365, -4, 1],
-  ])('%j: sessions %j, pieces %j, days %j, rate %j, linked goods %j', (text, atLeastOne, pieces, days, rate, goods) => {
-    expect(readAtLeastOne(text)).toBe(atLeastOne);
-    expect(readPieces(text)).toBe(pieces);
-    expect(readValidDays(text)).toBe(days);
-    expect(readDecimal(text)).toBe(rate);
-    expect(readGoodsQuantity(text)).toBe(goods);
-  });
+  ])(
+    '%j: sessions %j, pieces %j, days %j, rate %j, linked goods %j',
+    (text, atLeastOne, pieces, days, rate, goods) => {
+      expect(readAtLeastOne(text)).toBe(atLeastOne);
+      expect(readPieces(text)).toBe(pieces);
+      expect(readValidDays(text)).toBe(days);
+      expect(readDecimal(text)).toBe(rate);
+      expect(readGoodsQuantity(text)).toBe(goods);
+    },
+  );
 
   it.each([
     ['199', 199],

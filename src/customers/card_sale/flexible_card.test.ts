@@ -60,7 +60,14 @@ describe('the flexible card body', () => {
   ])('a consumable card with category %j sends it, and no flexible key', (category, sent) => {
     const body = buildFlexibleCardBody(
       101,
-      form({ card_type: 'consumable', amount: '60', unit: '包', category, restricted: [201], total_sessions: '5' }),
+      form({
+        card_type: 'consumable',
+        amount: '60',
+        unit: '包',
+        category,
+        restricted: [201],
+        total_sessions: '5',
+      }),
     );
     expect(body).toMatchObject({ consumable_amount: 60, consumable_unit: '包', consumable_category: sent });
     for (const key of [
@@ -75,7 +82,10 @@ describe('the flexible card body', () => {
   });
 
   it('a flexible card sends no consumable key', () => {
-    const body = buildFlexibleCardBody(101, form({ total_sessions: '5', amount: '9', unit: '包', category: '精油' }));
+    const body = buildFlexibleCardBody(
+      101,
+      form({ total_sessions: '5', amount: '9', unit: '包', category: '精油' }),
+    );
     for (const key of ['consumable_amount', 'consumable_unit', 'consumable_category']) {
       expect(body).not.toHaveProperty(key);
     }
@@ -121,14 +131,21 @@ describe('checks of a flexible card', () => {
     ['a price of 0', { price: '0' }, '请输入有效价格'],
     ['a price that is no number', { price: '九百' }, '请输入有效价格'],
     ['no sales employee', { sellers: [] }, '请选择员工'],
-    ['rates of 99.5', { sellers: [{ ...seller, commission_rate: 99.5 }] }, '销售员工业绩比例合计应为100%，当前为99.5%'],
+    [
+      'rates of 99.5',
+      { sellers: [{ ...seller, commission_rate: 99.5 }] },
+      '销售员工业绩比例合计应为100%，当前为99.5%',
+    ],
     ['no total, restriction or limit', {}, '请输入有效次数'],
     ['a total of 0', { total_sessions: '0' }, '请输入有效次数'],
     ['a consumable without amount', { card_type: 'consumable', unit: '包' }, '请输入有效数量'],
     ['a consumable without unit', { card_type: 'consumable', amount: '60' }, '请输入单位'],
     [
       'a linked goods row whose quantity was cleared',
-      { total_sessions: '10', goods: [{ key: 1, product_id: 3, product_name: '油', quantity: '', price: 5 }] },
+      {
+        total_sessions: '10',
+        goods: [{ key: 1, product_id: 3, product_name: '油', quantity: '', price: 5 }],
+      },
       '请填写商品数量',
     ],
   ] as const)('refuses %s', (_case, fields, refusal) => {
