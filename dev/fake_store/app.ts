@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
@@ -13,7 +14,14 @@ import { shellRoutes } from './shell_routes';
 /** Paths the real server answers without a login. */
 const OPEN_PATHS = new Set(['/api/auth/employee-login', '/api/app-update/check']);
 
-const MODULES: RouteModule[] = [shellRoutes, catalogRoutes, checkoutRoutes, retailRoutes, settlementRoutes];
+const MODULES: RouteModule[] = [
+  shellRoutes,
+  catalogRoutes,
+  checkoutRoutes,
+  retailRoutes,
+  settlementRoutes,
+  cardSaleRoutes,
+];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {
   let counter = 10000;

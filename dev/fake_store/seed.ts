@@ -2,6 +2,7 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
+import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedRetail } from './seed_retail';
 
@@ -203,6 +204,7 @@ export function seedStore() {
     paymentQr: { enabled: 1 },
     ...seedCheckout(),
     ...seedRetail(),
+    ...seedCardSale(),
   };
 }
 
