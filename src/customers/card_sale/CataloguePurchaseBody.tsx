@@ -6,7 +6,7 @@ import { type Customer, customerId, type PaymentMethod } from '../../records/sto
 import styles from './CardSaleDialog.module.css';
 import { askGate } from './card_sale_flows';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
-import { CUSTOMER_PAYMENT_OPTIONS, catalogueOptionLabel, planCataloguePurchase } from './catalogue_card';
+import { catalogueOptionLabel, customerPaymentOptions, planCataloguePurchase } from './catalogue_card';
 
 interface Props {
   store: CardSaleStore;
@@ -93,7 +93,7 @@ export function CataloguePurchaseBody({ store, customer, onSold }: Props) {
         value={form.payment_method}
         onChange={(e) => patch({ payment_method: e.target.value as PaymentMethod })}
       >
-        {CUSTOMER_PAYMENT_OPTIONS.map((o) => (
+        {customerPaymentOptions.map((o) => (
           <option key={o.value} value={o.value}>
             {o.label}
           </option>

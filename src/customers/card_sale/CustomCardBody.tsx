@@ -22,22 +22,21 @@ import {
   buildCustomCardBody,
   CUSTOM_PAYMENT_OPTIONS,
   type CustomForm,
-  chooseGoods,
-  choosePreDeposit,
-  chooseService,
   commissionAmountText,
   customListPrice,
   goodsRowFrom,
-  leavePieces,
+  type ProductRowChange,
   planCustomSale,
   pocketProducts,
   preDepositRowFrom,
+  type ServiceRowChange,
   serviceRowFrom,
   sessionPriceText,
-  typePieces,
-  typePreDepositQuantity,
+  updateCustomProductRow,
+  updatePreDepositRow,
+  updateServiceRow,
 } from './custom_card';
-import { blankWhenZero, readAtLeastOne, readDecimal, readValidDays } from './field_readers';
+import { blankWhenZero, readDecimal, readValidDays } from './field_readers';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
 
 interface Props {
@@ -56,13 +55,23 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
 
   const patch = (p: Partial<CustomForm>) => store.dispatch({ type: 'custom', patch: p });
   const current = () => store.get().custom;
-  const mapRow = <K extends 'services' | 'goods' | 'deposits'>(
-    list: K,
-    key: number,
-    change: (row: CustomForm[K][number]) => CustomForm[K][number],
-  ) => {
-    const rows = current()[list] as CustomForm[K][number][];
-    patch({ [list]: rows.map((r) => (r.key === key ? change(r) : r)) } as Partial<CustomForm>);
+  // rows are found by key when a change lands: a picker's answer may come after rows have moved
+  const position = (list: 'services' | 'goods' | 'deposits', key: number) =>
+    (current()[list] as { key: number }[]).findIndex((r) => r.key === key);
+  const changeService = (key: number, change: ServiceRowChange) => {
+    const i = position('services', key);
+    if (i >= 0) patch({ services: updateServiceRow(current().services, i, change, store.get().services) });
+  };
+  const changeGoods = (key: number, change: ProductRowChange) => {
+    const i = position('goods', key);
+    if (i >= 0) patch({ goods: updateCustomProductRow(current().goods, i, change) });
+  };
+  const changeDeposit = (key: number, change: ProductRowChange) => {
+    const i = position('deposits', key);
+    // the row whose deposit is on its way keeps what is being deposited
+    if (i >= 0 && store.get().depositingKey !== key) {
+      patch({ deposits: updatePreDepositRow(current().deposits, i, change) });
+    }
   };
   const dropRow = (list: 'services' | 'goods', key: number) =>
     patch({
@@ -88,10 +97,10 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       selectedId: selected,
       theme: '#722ed1',
     });
-    if (picked) mapRow('services', key, (r) => chooseService(r, picked.service));
+    if (picked) changeService(key, { field: 'service', value: picked.service });
   };
 
-  const addGoodsRow = async () => {
+  const addCustomProductRow = async () => {
     await ensureProducts(store);
     const first = store.get().products[0];
     if (!first) {
@@ -110,7 +119,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       theme: '#FF9800',
       subInfo: (item) => `（库存:${stockText(item.product)}${readText(item.product.unit) || '件'}）`,
     });
-    if (picked) mapRow('goods', key, (r) => chooseGoods(r, picked.product));
+    if (picked) changeGoods(key, { field: 'product', value: picked.product });
   };
 
   const addPreDepositRow = async () => {
@@ -133,9 +142,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       subInfo: (item) =>
         `（${readText(item.product.category) || '其他'}·库存${stockText(item.product)}${readText(item.product.unit) || '件'}）`,
     });
-    // a row whose deposit went out meanwhile keeps what was deposited
-    if (picked && store.get().depositingKey !== key)
-      mapRow('deposits', key, (r) => choosePreDeposit(r, picked.product));
+    if (picked) changeDeposit(key, { field: 'product', value: picked.product });
   };
 
   const createCustomCard = () =>
@@ -201,7 +208,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
             className={styles.field}
             placeholder="服务部位（选填，如：肩颈、腰部、背部）"
             value={row.body_part}
-            onChange={(e) => mapRow('services', row.key, (r) => ({ ...r, body_part: e.target.value }))}
+            onChange={(e) => changeService(row.key, { field: 'body_part', value: e.target.value })}
           />
           <div className={styles.line}>
             <button
@@ -220,9 +227,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
               inputMode="numeric"
               aria-label="次数"
               value={String(row.session_count)}
-              onChange={(e) =>
-                mapRow('services', row.key, (r) => ({ ...r, session_count: readAtLeastOne(e.target.value) }))
-              }
+              onChange={(e) => changeService(row.key, { field: 'session_count', value: e.target.value })}
             />
             <span>{sessionPriceText(row)}</span>
           </div>
@@ -234,10 +239,8 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
               aria-label="个数"
               title="每次做几个（泥灸按个数算手工费，普通项目保持1）"
               value={blankWhenZero(row.per_use_qty)}
-              onChange={(e) =>
-                mapRow('services', row.key, (r) => typePieces(r, e.target.value, store.get().services))
-              }
-              onBlur={() => mapRow('services', row.key, (r) => leavePieces(r, store.get().services))}
+              onChange={(e) => changeService(row.key, { field: 'per_use_qty', value: e.target.value })}
+              onBlur={() => changeService(row.key, { field: 'pieces_left' })}
             />
             <span>手工费:</span>
             <span>{`¥${row.manual_fee}`}</span>
@@ -250,7 +253,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
               value={row.consumption_commission}
               read={readDecimal}
               onCommit={(value) =>
-                mapRow('services', row.key, (r) => ({ ...r, consumption_commission: value ?? 0 }))
+                changeService(row.key, { field: 'consumption_commission', value: value ?? 0 })
               }
             />
           </div>
@@ -258,7 +261,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       ))}
 
       <div className={styles.line}>
-        <button type="button" className={styles.link} onClick={() => void addGoodsRow()}>
+        <button type="button" className={styles.link} onClick={() => void addCustomProductRow()}>
           + 添加商品
         </button>
         <button type="button" className={styles.link} onClick={() => void addPreDepositRow()}>
@@ -292,9 +295,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
                 inputMode="numeric"
                 aria-label="数量"
                 value={String(row.quantity)}
-                onChange={(e) =>
-                  mapRow('goods', row.key, (r) => ({ ...r, quantity: readAtLeastOne(e.target.value) }))
-                }
+                onChange={(e) => changeGoods(row.key, { field: 'quantity', value: e.target.value })}
               />
               <span>{`¥${row.price}/${readText(product?.unit) || '个'}`}</span>
             </div>
@@ -341,9 +342,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
                   aria-label="预存数量"
                   disabled={locked}
                   value={String(row.quantity)}
-                  onChange={(e) =>
-                    mapRow('deposits', row.key, (r) => typePreDepositQuantity(r, e.target.value))
-                  }
+                  onChange={(e) => changeDeposit(row.key, { field: 'quantity', value: e.target.value })}
                 />
                 <span>{`¥${row.price}/${row.unit || '个'}`}</span>
               </div>

@@ -13,11 +13,10 @@ import { askGate, ensureProducts, ensureServices } from './card_sale_flows';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
 import { productItems, serviceItems, stockText } from './catalogue_items';
 import { nextRowKey } from './custom_card';
-import { readDecimal, readGoodsQuantity } from './field_readers';
+import { readDecimal } from './field_readers';
 import {
   applyRestriction,
   buildFlexibleCardBody,
-  chooseLinkedGoods,
   FLEXIBLE_PAYMENT_OPTIONS,
   type FlexibleCardType,
   type FlexibleForm,
@@ -27,6 +26,7 @@ import {
   restrictableServices,
   restrictionBarText,
   typeSingleLimit,
+  updateFlexibleProductRow,
 } from './flexible_card';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
 
@@ -50,6 +50,11 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
   const sale = useSubmitOnce();
   const patch = (p: Partial<FlexibleForm>) => store.dispatch({ type: 'flexible', patch: p });
   const current = () => store.get().flexible;
+
+  const changeLinkedGoods = (key: number, change: Parameters<typeof updateFlexibleProductRow>[2]) => {
+    const i = current().goods.findIndex((r) => r.key === key);
+    if (i >= 0) patch({ goods: updateFlexibleProductRow(current().goods, i, change) });
+  };
 
   const chooseRestricted = async () => {
     await ensureServices(store);
@@ -82,11 +87,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
       theme: '#FF9800',
       subInfo: (item) => `(库存${stockText(item.product)}, ¥${Math.round(readMoney(item.product.price))})`,
     });
-    if (picked) {
-      patch({
-        goods: current().goods.map((r) => (r.key === key ? chooseLinkedGoods(r, picked.product) : r)),
-      });
-    }
+    if (picked) changeLinkedGoods(key, { field: 'product', value: picked.product });
   };
 
   const createFlexibleCard = () =>
@@ -287,13 +288,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
                 inputMode="numeric"
                 aria-label="商品数量"
                 value={String(row.quantity)}
-                onChange={(e) =>
-                  patch({
-                    goods: current().goods.map((r) =>
-                      r.key === row.key ? { ...r, quantity: readGoodsQuantity(e.target.value) } : r,
-                    ),
-                  })
-                }
+                onChange={(e) => changeLinkedGoods(row.key, { field: 'quantity', value: e.target.value })}
               />
               <button
                 type="button"

@@ -9,7 +9,7 @@ import {
 } from '../../records/store_records';
 
 /** The payment methods of the customers screen, in its order. */
-export const CUSTOMER_PAYMENT_OPTIONS: readonly { value: PaymentMethod; label: string }[] = [
+export const customerPaymentOptions: readonly { value: PaymentMethod; label: string }[] = [
   { value: 'cash', label: '现金' },
   { value: 'wechat', label: '微信' },
   { value: 'alipay', label: '支付宝' },

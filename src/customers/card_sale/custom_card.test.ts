@@ -13,6 +13,9 @@ import {
   serviceRowFrom,
   sessionPriceText,
   typePieces,
+  updateCustomProductRow,
+  updatePreDepositRow,
+  updateServiceRow,
 } from './custom_card';
 
 const moxa: CatalogService = {
@@ -187,5 +190,46 @@ describe('checks of a custom card sale', () => {
     ['bank', { method: 'bank', amount: 200 }],
   ] as const)('paid by %s asks the gate %j', (payment_method, gate) => {
     expect(planCustomSale({ ...ready, payment_method })).toEqual({ refusal: null, gate });
+  });
+});
+
+describe('row updates by position', () => {
+  it.each([
+    ['', 0],
+    ['0', 1],
+    ['abc', 1],
+    ['4', 4],
+  ])('sessions typed %j give %d without touching fee or price', (text, sessions) => {
+    const rows = [serviceRowFrom(moxa), serviceRowFrom(steam)];
+    const [first, second] = updateServiceRow(rows, 1, { field: 'session_count', value: text }, services);
+    expect(first).toBe(rows[0]);
+    expect(second).toEqual({ ...rows[1], session_count: sessions });
+  });
+
+  it('locks a deposited pre-deposit row against every change', () => {
+    const deposited = { ...preDepositRowFrom(mud), deposited: true, pending_id: 'p-1' };
+    const open = preDepositRowFrom(mud);
+    const rows = [deposited, open];
+    expect(updatePreDepositRow(rows, 0, { field: 'quantity', value: '9' })[0]).toBe(deposited);
+    expect(updatePreDepositRow(rows, 0, { field: 'product', value: oil })[0]).toBe(deposited);
+    expect(updatePreDepositRow(rows, 1, { field: 'quantity', value: '' })[1].quantity).toBe(0);
+    expect(
+      updatePreDepositRow(rows, 1, {
+        field: 'product',
+        value: { ...mud, id: 303, name: '药包', unit: undefined, category: undefined },
+      })[1],
+    ).toMatchObject({
+      product_id: 303,
+      product_name: '药包',
+      unit: '个',
+      category: '其他',
+      quantity: 1,
+    });
+  });
+
+  it('a goods quantity cleared gives 0 and 0 typed gives 1', () => {
+    const rows = [goodsRowFrom(oil)];
+    expect(updateCustomProductRow(rows, 0, { field: 'quantity', value: '' })[0].quantity).toBe(0);
+    expect(updateCustomProductRow(rows, 0, { field: 'quantity', value: '0' })[0].quantity).toBe(1);
   });
 });

@@ -195,6 +195,70 @@ export function depositedItemCount(rows: PreDepositRow[]): number {
   return depositedRows(rows).reduce((n, r) => n + countedQuantity(r.quantity), 0);
 }
 
+// ---- row updates by position ------------------------------------------------------------------
+
+export type ServiceRowChange =
+  | { field: 'service'; value: CatalogService }
+  | { field: 'body_part' | 'session_count' | 'per_use_qty'; value: string }
+  | { field: 'consumption_commission'; value: number }
+  /** The pieces field was left. */
+  | { field: 'pieces_left' };
+
+function atIndex<T>(rows: T[], index: number, change: (row: T) => T): T[] {
+  return rows.map((r, i) => (i === index ? change(r) : r));
+}
+
+export function updateServiceRow(
+  rows: ServiceRow[],
+  index: number,
+  change: ServiceRowChange,
+  services: CatalogService[],
+): ServiceRow[] {
+  return atIndex(rows, index, (row) => {
+    switch (change.field) {
+      case 'service':
+        return chooseService(row, change.value);
+      case 'body_part':
+        return { ...row, body_part: change.value };
+      case 'session_count':
+        return { ...row, session_count: readAtLeastOne(change.value) };
+      case 'per_use_qty':
+        return typePieces(row, change.value, services);
+      case 'consumption_commission':
+        return { ...row, consumption_commission: change.value };
+      case 'pieces_left':
+        return leavePieces(row, services);
+    }
+  });
+}
+
+export type ProductRowChange = { field: 'product'; value: Product } | { field: 'quantity'; value: string };
+
+export function updateCustomProductRow(
+  rows: GoodsRow[],
+  index: number,
+  change: ProductRowChange,
+): GoodsRow[] {
+  return atIndex(rows, index, (row) =>
+    change.field === 'product'
+      ? chooseGoods(row, change.value)
+      : { ...row, quantity: readAtLeastOne(change.value) },
+  );
+}
+
+/** A deposited row ignores every change. */
+export function updatePreDepositRow(
+  rows: PreDepositRow[],
+  index: number,
+  change: ProductRowChange,
+): PreDepositRow[] {
+  return atIndex(rows, index, (row) =>
+    change.field === 'product'
+      ? choosePreDeposit(row, change.value)
+      : typePreDepositQuantity(row, change.value),
+  );
+}
+
 // ---- price and body ---------------------------------------------------------------------------
 
 /** The card's list price: services, goods and every pre-deposit row, deposited or not. Not rounded. */

@@ -9,7 +9,7 @@ import {
   serviceName,
 } from '../../records/store_records';
 import { isQrMethod } from './catalogue_card';
-import { typedAmount, typedWholeNumber } from './field_readers';
+import { readGoodsQuantity, typedAmount, typedWholeNumber } from './field_readers';
 import { ratesRefusal } from './sales_shares';
 
 export type FlexibleCardType = 'flexible_times' | 'consumable';
@@ -137,6 +137,19 @@ export function chooseLinkedGoods(row: LinkedGoodsRow, product: Product): Linked
     product_name: readText(product.name),
     price: readMoney(product.price),
   };
+}
+
+export function updateFlexibleProductRow(
+  rows: LinkedGoodsRow[],
+  index: number,
+  change: { field: 'product'; value: Product } | { field: 'quantity'; value: string },
+): LinkedGoodsRow[] {
+  return rows.map((row, i) => {
+    if (i !== index) return row;
+    return change.field === 'product'
+      ? chooseLinkedGoods(row, change.value)
+      : { ...row, quantity: readGoodsQuantity(change.value) };
+  });
 }
 
 /** The body of a flexible or consumable card: keys that do not apply are left out, not null. */
