@@ -5,6 +5,7 @@
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedRetail } from './seed_retail';
+import { seedSelfService } from './seed_self_service';
 
 export type Row = Record<string, unknown>;
 
@@ -204,6 +205,7 @@ export function seedStore() {
     paymentQr: { enabled: 1 },
     ...seedCheckout(),
     ...seedRetail(),
+    ...seedSelfService(),
     ...seedCardSale(),
   };
 }
