@@ -3,8 +3,10 @@
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
 import { seedAppointments } from './seed_appointments';
+import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedRetail } from './seed_retail';
+import { seedSelfService } from './seed_self_service';
 
 export type Row = Record<string, unknown>;
 
@@ -205,6 +207,8 @@ export function seedStore() {
     ...seedCheckout(),
     ...seedRetail(),
     ...seedAppointments(),
+    ...seedSelfService(),
+    ...seedCardSale(),
   };
 }
 
