@@ -6,12 +6,8 @@ import type { Appointment } from '../../records/appointments';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
 import { dayTabs } from './book_rules';
-// loaded with the file, so the route's lazy import does not count against a test's time
-import './AppointmentsScreen';
 
 const server = startMswServer();
-// the first render of a file may wait for the screen's chunk on a busy machine
-const FIRST_LOAD = { timeout: 5000 };
 
 beforeEach(() => {
   signIn({ id: 7, username: 'zhangxiao' });
@@ -68,7 +64,7 @@ function serveStatusChange(reply: Reply) {
 async function openBook() {
   const user = userEvent.setup();
   const view = renderApp('/employee/appointments');
-  await screen.findByRole('heading', { name: '预约管理' }, FIRST_LOAD);
+  await screen.findByRole('heading', { name: '预约管理' });
   return { user, ...view };
 }
 

@@ -6,12 +6,8 @@ import type { CatalogService, Customer, CustomerPackage } from '../../records/st
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
 import { dayTabs } from './book_rules';
-// loaded with the file, so the route's lazy import does not count against a test's time
-import './AppointmentsScreen';
 
 const server = startMswServer();
-// the first render of a file may wait for the screen's chunk on a busy machine
-const FIRST_LOAD = { timeout: 5000 };
 const [TODAY, TOMORROW] = dayTabs().map((t) => t.date);
 
 beforeEach(() => {
@@ -100,7 +96,7 @@ function serveForm(opts: { book?: Reply; cards?: Record<string, CustomerPackage[
 async function openForm(tab?: RegExp) {
   const user = userEvent.setup();
   renderApp('/employee/appointments');
-  await screen.findByText('暂无预约', {}, FIRST_LOAD);
+  await screen.findByText('暂无预约');
   if (tab) await user.click(screen.getByRole('button', { name: tab }));
   await user.click(screen.getByRole('button', { name: '+ 新增预约' }));
   const dialog = within(screen.getByRole('dialog', { name: '新增预约' }));
@@ -193,7 +189,7 @@ describe('booking an appointment', () => {
     await waitFor(() => expect(seen.dayQueries).toHaveLength(3));
     expect(seen.dayQueries.at(-1)).toBe(`?date=${TOMORROW}&employeeId=7`);
     expect(seen.customerLoads).toBe(1);
-  }, 15000);
+  });
 
   it('keeps catalogue services and drops card sessions when another customer is chosen', async () => {
     const seen = serveForm();

@@ -8,13 +8,8 @@ import type { CustomerCoupon } from '../../records/store_records';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
 import { dayTabs } from './book_rules';
-// loaded with the file, so the route's lazy import does not count against a test's time
-import './AppointmentsScreen';
-import '../../checkout/desk/BillingScreen';
 
 const server = startMswServer();
-// the first render of a file may wait for the screen's chunk on a busy machine
-const FIRST_LOAD = { timeout: 5000 };
 const TODAY = dayTabs()[0].date;
 
 beforeEach(() => {
@@ -107,7 +102,7 @@ function serveBook(opts: {
 async function openStart(time = '10:00') {
   const user = userEvent.setup();
   const view = renderApp('/employee/appointments');
-  await user.click(await screen.findByRole('button', { name: new RegExp(time) }, FIRST_LOAD));
+  await user.click(await screen.findByRole('button', { name: new RegExp(time) }));
   await user.click(screen.getByRole('button', { name: '开始服务' }));
   const dialog = await screen.findByRole('dialog', { name: '收款确认' });
   return { user, dialog: within(dialog), ...view };
@@ -172,7 +167,7 @@ describe('starting a single paid service', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(screen.getByRole('button', { name: /10:00/ })).toHaveTextContent('服务中'));
     expect(seen.levels).toBe(1);
-  }, 15000);
+  });
 
   it('an experience coupon pays by itself; unchoosing it gives back the earlier method', async () => {
     const seen = serveBook({ rows: [GOLD] });
@@ -327,7 +322,7 @@ describe('handing a card or several services to the checkout desk', () => {
     router.subscribe((s) => {
       if (s.location.pathname === '/employee/billing') states.push(s.location.state);
     });
-    await user.click(await screen.findByRole('button', { name: /10:00/ }, FIRST_LOAD));
+    await user.click(await screen.findByRole('button', { name: /10:00/ }));
     await user.dblClick(screen.getByRole('button', { name: '开始服务' }));
     expect(await screen.findByRole('heading', { name: '📝 服务' })).toBeInTheDocument();
     expect(seen.puts).toEqual([
