@@ -260,6 +260,9 @@ describe('choosing a customer', () => {
     // typing while a customer is chosen lists nobody
     await userEvent.type(search, '刘');
     expect(screen.queryByRole('button', { name: /^刘建国/ })).not.toBeInTheDocument();
+    // clearing the customer empties the search too
+    await userEvent.click(screen.getByRole('button', { name: '清除客户' }));
+    expect(search).toHaveValue('');
   });
 
   it('shows no badge for a pay factor of 1', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import screen from '../../app/screen.module.css';
 import { currentEmployeeId } from '../../app/server';
 import { type Customer, customerId, customerName, customerPhone } from '../../records/store_records';
@@ -10,9 +11,10 @@ import {
   searchRowBadge,
   wholeYuanBalance,
 } from './customer_rules';
-import type { DeskSectionProps } from './desk_types';
 
-interface CustomerChooserProps extends DeskSectionProps {
+interface CustomerChooserProps {
+  customers: Customer[];
+  customer: Customer | null;
   onChoose: (customer: Customer) => void;
   onClear: () => void;
 }
@@ -22,8 +24,14 @@ function rowKey(c: Customer, index: number): string {
 }
 
 /** "👤 选择客户": the search field, then the list or the chosen customer's bar. */
-export function CustomerChooser({ desk, update, onChoose, onClear }: CustomerChooserProps) {
-  const chosen = desk.customer;
+export function CustomerChooser({ customers, customer: chosen, onChoose, onClear }: CustomerChooserProps) {
+  const [search, setSearch] = useState('');
+  // the search text goes whenever the chosen customer changes, whoever changed it
+  const [searchedFor, setSearchedFor] = useState(chosen);
+  if (searchedFor !== chosen) {
+    setSearchedFor(chosen);
+    setSearch('');
+  }
   return (
     <section className={screen.section}>
       <div className={screen.sectionTitle}>👤 选择客户</div>
@@ -31,11 +39,8 @@ export function CustomerChooser({ desk, update, onChoose, onClear }: CustomerCho
         className={screen.search}
         type="search"
         placeholder="🔍 搜索客户姓名或手机号"
-        value={desk.search}
-        onChange={(e) => {
-          const search = e.target.value;
-          update((d) => ({ ...d, search }));
-        }}
+        value={search}
+        onChange={(e) => setSearch(e.target.value)}
       />
       {chosen ? <ChosenBar customer={chosen} onClear={onClear} /> : null}
       {chosen ? (
@@ -44,7 +49,7 @@ export function CustomerChooser({ desk, update, onChoose, onClear }: CustomerCho
           customerId={customerId(chosen)}
         />
       ) : null}
-      {chosen ? null : <CustomerList customers={desk.customers} search={desk.search} onChoose={onChoose} />}
+      {chosen ? null : <CustomerList customers={customers} search={search} onChoose={onChoose} />}
     </section>
   );
 }

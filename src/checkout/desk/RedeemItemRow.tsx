@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BodyPartChooser } from './BodyPartChooser';
 import { itemTitle, typedFee } from './card_rules';
+import type { ItemEdit } from './desk_reducer';
 import type { RedeemItem } from './desk_types';
 import styles from './PackageRedeemCard.module.css';
 
@@ -40,7 +41,7 @@ interface RedeemItemRowProps {
   /** The item's place among its card's chosen items, from 1. */
   position: number;
   onRemove: () => void;
-  onEdit: (edit: Partial<Pick<RedeemItem, 'bodyPart' | 'manualFee' | 'consumptionCommission'>>) => void;
+  onEdit: (edit: ItemEdit) => void;
 }
 
 /** One service picked for a flexible or consumable card, with its fees and body part. */

@@ -4,10 +4,9 @@ import { showMessage } from '../../app/dialogs';
 import { confirmQrPayment } from '../../app/payment_gate';
 import { api, logFailure, replyMessage } from '../../app/server';
 import styles from './DeskSections.module.css';
-import type { DeskSectionProps, DeskState } from './desk_types';
+import type { DeskDispatch } from './desk_reducer';
+import type { DeskState } from './desk_types';
 import {
-  afterRedemption,
-  afterSingleOrder,
   buildRedeemRequest,
   collectingMethod,
   errorText,
@@ -39,14 +38,21 @@ async function askGate(method: string, amount: number): Promise<GateAnswer> {
 }
 
 /** The foot of the desk: checks, the payment gate, then one request for the whole order. */
-export function SettleButton({ desk, update, showToast }: DeskSectionProps) {
+interface SettleButtonProps {
+  /** The whole order: it is what is sent. */
+  desk: DeskState;
+  dispatch: DeskDispatch;
+  showToast: (text: string) => void;
+}
+
+export function SettleButton({ desk, dispatch, showToast }: SettleButtonProps) {
   const navigate = useNavigate();
   // From the first tap until the flow ends, the payment gate included, further taps do nothing:
   // a double tap must never send the order twice.
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
 
-  const sending = (submitting: boolean) => update((d) => ({ ...d, submitting }));
+  const sending = (submitting: boolean) => dispatch({ type: 'sendingChanged', submitting });
 
   const settleRedemption = async (order: DeskState) => {
     const refusal = redemptionRefusal(order);
@@ -69,7 +75,7 @@ export function SettleButton({ desk, update, showToast }: DeskSectionProps) {
       const body = buildRedeemRequest(order);
       const reply = await api.post('/api/orders/cross-package-redeem', body);
       if (reply.success) {
-        update(afterRedemption);
+        dispatch({ type: 'redeemed' });
         showToast(redemptionSuccessText(body));
         navigate('/employee/home');
       } else {
@@ -105,7 +111,7 @@ export function SettleButton({ desk, update, showToast }: DeskSectionProps) {
     try {
       const reply = await api.post('/api/employee/create-order', buildCreateOrderRequest(order, factor));
       if (reply.success) {
-        update(afterSingleOrder);
+        dispatch({ type: 'singleOrderPlaced' });
         navigate('/employee/home');
       } else {
         showMessage(replyMessage(reply, '开单失败'));

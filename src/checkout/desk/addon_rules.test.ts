@@ -11,6 +11,7 @@ import {
   editedPrice,
   filterGoods,
   filterServices,
+  followDesk,
   goodsFromReply,
   serviceAddOn,
   serviceRowTitle,
@@ -227,5 +228,30 @@ describe('the add-on checkout summary', () => {
     const s = addOnSummary([svc(10.005)], [good(10.005, 1)], '100');
     expect(s.ordinary).toBe(20.02);
     expect(addOnSummary([svc(0.1, true, 1), svc(0.2, true, 2)], [], '').member).toBe(0.3);
+  });
+});
+
+describe('the service list fold', () => {
+  const ann = { id: 1 };
+  const bob = { id: 2 };
+  it.each([
+    ['stays put while nothing changes', { folded: true, itemCount: 2, customer: ann }, 2, ann, true],
+    ['folds when card items appear', { folded: false, itemCount: 0, customer: ann }, 1, ann, true],
+    [
+      'folds when they grow, even unfolded by hand',
+      { folded: false, itemCount: 1, customer: ann },
+      2,
+      ann,
+      true,
+    ],
+    ['unfolds when none are left', { folded: true, itemCount: 1, customer: ann }, 0, ann, false],
+    ['unfolds for another customer', { folded: true, itemCount: 0, customer: ann }, 0, bob, false],
+    ['unfolds when the customer goes', { folded: true, itemCount: 0, customer: ann }, 0, null, false],
+  ])('%s', (_case, fold, itemCount, customer, folded) => {
+    const after = followDesk(fold, itemCount, customer);
+    expect(after).toEqual({ folded, itemCount, customer });
+    if (after.folded === fold.folded && itemCount === fold.itemCount && customer === fold.customer) {
+      expect(after).toBe(fold);
+    }
   });
 });
