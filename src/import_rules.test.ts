@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -80,6 +80,35 @@ function importRefusal(from: string, to: string): string | null {
   return `a subsystem imports another only for ${SHARED_ACROSS.map((p) => p.split('/').pop()).join(', ')}`;
 }
 
+/** The file a relative import lands on, from the project root; null for a package or a style sheet. */
+function targetFile(file: string, specifier: string): string | null {
+  if (!specifier.startsWith('.') || specifier.endsWith('.css')) return null;
+  const base = resolve(dirname(file), specifier);
+  const found = [base, `${base}.ts`, `${base}.tsx`].find((path) => /\.tsx?$/.test(path) && existsSync(path));
+  return found ? relative(ROOT, found).split('\\').join('/') : null;
+}
+
+/** Every loop of imports, each once, as the files along it. */
+function importLoops(graph: Map<string, string[]>): string[][] {
+  const loops: string[][] = [];
+  const done = new Set<string>();
+  const path: string[] = [];
+  const visit = (file: string) => {
+    const at = path.indexOf(file);
+    if (at >= 0) {
+      loops.push([...path.slice(at), file]);
+      return;
+    }
+    if (done.has(file)) return;
+    path.push(file);
+    for (const next of graph.get(file) ?? []) visit(next);
+    path.pop();
+    done.add(file);
+  };
+  for (const file of graph.keys()) visit(file);
+  return loops;
+}
+
 describe('the direction of imports', () => {
   it.each<[string, string, boolean]>([
     ['src/app/TabBar.tsx', 'src/records/ids', true],
@@ -121,5 +150,18 @@ describe('the direction of imports', () => {
       }
     }
     expect(offending).toEqual([]);
+  });
+
+  it('leaves no loop of imports, type imports included', () => {
+    const graph = new Map<string, string[]>();
+    for (const file of [...sourceFiles(SRC), ...sourceFiles(join(ROOT, 'dev'))]) {
+      const from = relative(ROOT, file).split('\\').join('/');
+      const targets = importedSpecifiers(readFileSync(file, 'utf8')).map((s) => targetFile(file, s));
+      graph.set(
+        from,
+        targets.filter((t): t is string => t !== null),
+      );
+    }
+    expect(importLoops(graph).map((loop) => loop.join(' -> '))).toEqual([]);
   });
 });

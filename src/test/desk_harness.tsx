@@ -3,21 +3,10 @@ import { type ReactNode, useReducer } from 'react';
 import { MemoryRouter } from 'react-router';
 import { type DeskAction, type DeskDispatch, deskReducer } from '../checkout/desk/desk_reducer';
 import { type DeskState, initialDeskState, type RedeemItem } from '../checkout/desk/desk_types';
+import { redeemItem } from './records';
 
 /** One ticked line of a fixed card, for sections that react to the number of card items. */
-export const cardItem: RedeemItem = {
-  key: 'k1',
-  customerPackageId: 7,
-  packageType: 'fixed',
-  packageName: '艾灸年卡',
-  serviceId: 201,
-  packageServiceId: 71,
-  serviceName: '艾灸调理',
-  bodyPart: '',
-  manualFee: 30,
-  consumptionCommission: 10,
-  consumableAmount: null,
-};
+export const cardItem: RedeemItem = redeemItem();
 
 /** What a test hands a desk section: the desk as the screen holds it, its dispatch and the banner. */
 export interface SectionArgs {

@@ -5,12 +5,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMemberLevelCache } from '../../app/member_levels';
 import type { Customer, CustomerPackage } from '../../records/store_records';
 import { startMswServer } from '../../test/msw';
+import { demoCustomer } from '../../test/records';
 import { renderApp, signIn } from '../../test/render';
 
 const server = startMswServer();
 
 const CUSTOMERS: Customer[] = [
-  { id: 101, name: '陈美玲', phone: '13900000001', member_level: 'gold', balance: 1200, bind_employee_id: 1 },
+  demoCustomer(101),
   { id: 102, name: '刘建国', phone: '13900000002', member_level: 'silver', bind_employee_id: 1 },
   { customer_id: 104, customer_name: '吴桂香', customer_phone: '13900000004', member_level: 'diamond' },
 ];

@@ -6,6 +6,7 @@ import { confirmQrPayment } from '../../app/payment_gate';
 import type { CustomerCoupon, CustomerPackage } from '../../records/store_records';
 import { startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
+import { demoCustomer } from '../../test/records';
 import { renderApp, signIn } from '../../test/render';
 
 vi.mock('../../app/payment_gate', async (importOriginal) => {
@@ -16,9 +17,7 @@ vi.mock('../../app/payment_gate', async (importOriginal) => {
 
 const server = startMswServer();
 
-const CUSTOMERS = [
-  { id: 101, name: '陈美玲', phone: '13900000001', member_level: 'gold', balance: 100, bind_employee_id: 1 },
-];
+const CUSTOMERS = [demoCustomer(101, { balance: 100 })];
 const SERVICES = [
   { id: 201, name: '艾灸调理', price: 198, category: '艾灸', manual_fee: 30 },
   { id: 203, name: '肩颈推拿', price: '128', category: '推拿', manual_fee: 20 },

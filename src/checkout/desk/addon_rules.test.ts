@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CatalogService, Product } from '../../records/store_records';
+import { addOnGood, addOnService, redeemItem } from '../../test/records';
 import {
   addGood,
   addOnSummary,
@@ -25,20 +26,11 @@ function desk(part: Partial<DeskState> = {}): DeskState {
 }
 
 function svc(price: number, payMember = false, id: string | number = price): AddOnService {
-  return { id, name: `服务${id}`, price, manualFee: 0, payMember, edited: false };
+  return addOnService({ id, name: `服务${id}`, price, manualFee: 0, payMember });
 }
 
 function good(price: number, quantity: number, payMember = false): AddOnProduct {
-  return {
-    product_id: `p${price}`,
-    product_name: '商品',
-    unit: '',
-    quantity,
-    price,
-    payMember,
-    consign: false,
-    edited: false,
-  };
+  return addOnGood({ product_id: `p${price}`, product_name: '商品', unit: '', quantity, price, payMember });
 }
 
 describe('typed percent fields', () => {
@@ -121,21 +113,7 @@ describe('add-on services and goods', () => {
 
   it('knows a service of the same name as a chosen card item', () => {
     const d = desk({
-      items: [
-        {
-          key: 'k',
-          customerPackageId: 1,
-          packageType: 'fixed',
-          packageName: '卡',
-          serviceId: 201,
-          packageServiceId: 11,
-          serviceName: '艾灸调理',
-          bodyPart: '',
-          manualFee: 0,
-          consumptionCommission: 0,
-          consumableAmount: null,
-        },
-      ],
+      items: [redeemItem({ serviceName: '艾灸调理' })],
     });
     expect(coveredByCardItem(d, { id: 999, name: '艾灸调理' })).toBe(true);
     expect(coveredByCardItem(d, { id: 201, name: '艾灸' })).toBe(false);

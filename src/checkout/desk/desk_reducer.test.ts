@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { listFromReply } from '../../app/server';
 import type { Customer } from '../../records/store_records';
+import { addOnGood, addOnService, redeemItem } from '../../test/records';
 import { type DeskAction, deskReducer } from './desk_reducer';
 import { type DeskState, initialDeskState, type RedeemItem } from './desk_types';
 
@@ -8,20 +9,7 @@ const ann: Customer = { id: 1, name: 'Ann' };
 const bob: Customer = { id: 2, name: 'Bob' };
 
 function item(key: string, fields: Partial<RedeemItem> = {}): RedeemItem {
-  return {
-    key,
-    customerPackageId: 10,
-    packageType: 'fixed',
-    packageName: '卡',
-    serviceId: 201,
-    packageServiceId: null,
-    serviceName: 'S',
-    bodyPart: '',
-    manualFee: 0,
-    consumptionCommission: 0,
-    consumableAmount: null,
-    ...fields,
-  };
+  return redeemItem({ key, customerPackageId: 10, packageServiceId: null, manualFee: 0, ...fields });
 }
 
 function desk(part: Partial<DeskState> = {}): DeskState {
@@ -36,19 +24,8 @@ function busyDesk(): DeskState {
     cards: [{ id: 10, status: 'active' }],
     coupons: [{ customer_coupon_id: 'c1' }],
     items: [item('a', { packageServiceId: 5 })],
-    addOnServices: [{ id: 201, name: 'S', price: 10, manualFee: 0, payMember: false, edited: false }],
-    addOnProducts: [
-      {
-        product_id: 301,
-        product_name: 'P',
-        unit: '包',
-        quantity: 2,
-        price: 5,
-        payMember: true,
-        consign: false,
-        edited: false,
-      },
-    ],
+    addOnServices: [addOnService({ price: 10 })],
+    addOnProducts: [addOnGood({ quantity: 2, price: 5, payMember: true })],
     singleItem: { id: 201, name: 'S', price: 10 },
     coupon: { customer_coupon_id: 'c1', type: 'cash' },
     couponDeduction: 5,
@@ -198,7 +175,7 @@ describe('chosen items', () => {
 });
 
 describe('add-on services and goods', () => {
-  const moxa = { id: 201, name: '艾灸', price: 198, manualFee: 30, payMember: false, edited: false };
+  const moxa = addOnService();
   const bag = { id: 301, name: '艾草足浴包', price: '35', unit: '包' };
 
   it.each<[string, DeskAction[], Partial<typeof moxa>[]]>([
