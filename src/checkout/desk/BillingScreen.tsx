@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { ensureMemberLevelConfig } from '../../app/member_levels';
 import screen from '../../app/screen.module.css';
 import { api, listFromReply, logFailure, unwrapList } from '../../app/server';
+import { type ReplyTicket, useReplyGuard } from '../../app/submit_once';
 import type { CatalogService, Customer, CustomerCoupon, CustomerPackage } from '../../records/store_records';
 import { customerId } from '../../records/store_records';
 import { AddOnPaymentSummary } from './AddOnPaymentSummary';
@@ -34,35 +35,44 @@ export function BillingScreen() {
   const navigate = useNavigate();
 
   const { toastText, showToast } = useDeskToast();
+  // the lists of a customer no longer chosen, or arriving after the desk was left, are dropped
+  const { next: nextListTicket, drop: dropListTickets } = useReplyGuard();
 
   // ---- a customer's cards and coupons ----
-  const loadCustomerLists = useCallback(async (customer: Customer, keepOnFailure: boolean) => {
-    try {
-      const [cardsReply, couponsReply] = await Promise.all([
-        api.get(customerPath(customer, '/api/packages/customers/<id>/packages')),
-        api.get(customerPath(customer, '/api/coupons/customer/<id>/available')),
-      ]);
-      dispatch({
-        type: 'customerListsArrived',
-        customer,
-        cards: listFromReply<CustomerPackage>(cardsReply),
-        coupons: listFromReply<CustomerCoupon>(couponsReply),
-      });
-    } catch (err) {
-      logFailure('客户套餐和优惠券加载失败', err);
-      if (!keepOnFailure) dispatch({ type: 'customerListsFailed', customer });
-    }
-  }, []);
+  const loadCustomerLists = useCallback(
+    async (customer: Customer, keepOnFailure: boolean, ticket: ReplyTicket) => {
+      try {
+        const [cardsReply, couponsReply] = await Promise.all([
+          api.get(customerPath(customer, '/api/packages/customers/<id>/packages')),
+          api.get(customerPath(customer, '/api/coupons/customer/<id>/available')),
+        ]);
+        if (!ticket.current()) return;
+        dispatch({
+          type: 'customerListsArrived',
+          customer,
+          cards: listFromReply<CustomerPackage>(cardsReply),
+          coupons: listFromReply<CustomerCoupon>(couponsReply),
+        });
+      } catch (err) {
+        logFailure('客户套餐和优惠券加载失败', err);
+        if (!keepOnFailure && ticket.current()) dispatch({ type: 'customerListsFailed', customer });
+      }
+    },
+    [],
+  );
 
   const choose = useCallback(
     (customer: Customer) => {
       dispatch({ type: 'customerChosen', customer });
-      void loadCustomerLists(customer, false);
+      void loadCustomerLists(customer, false, nextListTicket());
     },
-    [loadCustomerLists],
+    [loadCustomerLists, nextListTicket],
   );
 
-  const clear = useCallback(() => dispatch({ type: 'customerCleared' }), []);
+  const clear = useCallback(() => {
+    dropListTickets();
+    dispatch({ type: 'customerCleared' });
+  }, [dropListTickets]);
 
   // ---- entry, once per visit ----
   const entered = useRef(false);
@@ -104,8 +114,8 @@ export function BillingScreen() {
     const customer = handoverCustomer(desk.customers, desk.handover);
     if (!customer) return;
     dispatch({ type: 'handoverCustomerFound', customer });
-    void loadCustomerLists(customer, true);
-  }, [desk.appointmentMode, desk.customer, desk.customers, desk.handover, loadCustomerLists]);
+    void loadCustomerLists(customer, true, nextListTicket());
+  }, [desk.appointmentMode, desk.customer, desk.customers, desk.handover, loadCustomerLists, nextListTicket]);
 
   if (desk.loading) return <div className={screen.message}>加载中...</div>;
 

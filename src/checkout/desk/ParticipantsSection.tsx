@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ChoiceChips, type ChoiceOption } from '../../app/ChoiceChips';
 import screen from '../../app/screen.module.css';
 import { api, logFailure } from '../../app/server';
+import { useReplyGuard } from '../../app/submit_once';
 import type { Employee } from '../../records/store_records';
 import styles from './DeskSections.module.css';
 import type { DeskDispatch } from './desk_reducer';
@@ -68,20 +69,20 @@ export function ParticipantsSection({
 }: ParticipantsSectionProps) {
   // The staff list is asked for each time the order's content changes while it has any; only the
   // latest answer is taken, so a slow earlier reply never replaces a newer list.
-  const loadSeq = useRef(0);
+  const { next: nextStaffTicket } = useReplyGuard();
   useEffect(() => {
     if (itemCount === 0 && serviceCount === 0 && goodsCount === 0) return;
-    const seq = ++loadSeq.current;
+    const ticket = nextStaffTicket();
     void (async () => {
       try {
         const reply = await api.get<Employee[]>('/api/employees');
-        if (!reply.success || seq !== loadSeq.current) return;
+        if (!reply.success || !ticket.current()) return;
         dispatch({ type: 'employeesArrived', employees: Array.isArray(reply.data) ? reply.data : [] });
       } catch (err) {
         logFailure('员工列表加载失败', err);
       }
     })();
-  }, [itemCount, serviceCount, goodsCount, dispatch]);
+  }, [itemCount, serviceCount, goodsCount, dispatch, nextStaffTicket]);
 
   const ratio = laborMode === 'ratio';
   const many = participants.length >= 2;

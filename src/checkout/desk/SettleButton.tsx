@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { showMessage } from '../../app/dialogs';
 import { confirmQrPayment } from '../../app/payment_gate';
 import { api, logFailure, replyMessage } from '../../app/server';
+import { useSubmitOnce } from '../../app/submit_once';
 import styles from './DeskSections.module.css';
 import type { DeskDispatch } from './desk_reducer';
 import type { DeskState } from './desk_types';
@@ -49,8 +49,7 @@ export function SettleButton({ desk, dispatch, showToast }: SettleButtonProps) {
   const navigate = useNavigate();
   // From the first tap until the flow ends, the payment gate included, further taps do nothing:
   // a double tap must never send the order twice.
-  const busy = useRef(false);
-  const [running, setRunning] = useState(false);
+  const { busy, run } = useSubmitOnce();
 
   const sending = (submitting: boolean) => dispatch({ type: 'sendingChanged', submitting });
 
@@ -124,26 +123,19 @@ export function SettleButton({ desk, dispatch, showToast }: SettleButtonProps) {
     }
   };
 
-  const settleCheckout = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    // the order as it stood at the tap: what the gate confirms is what is sent
-    const order = desk;
-    try {
+  const settleCheckout = () =>
+    run(async () => {
+      // the order as it stood at the tap: what the gate confirms is what is sent
+      const order = desk;
       if (isRedemption(order)) await settleRedemption(order);
       else await settleSingle(order);
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
-  };
+    });
 
   return (
     <button
       type="button"
       className={styles.settle}
-      disabled={running || desk.submitting || nothingToSettle(desk)}
+      disabled={busy || desk.submitting || nothingToSettle(desk)}
       onClick={() => void settleCheckout()}
     >
       {settleLabel(desk)}
