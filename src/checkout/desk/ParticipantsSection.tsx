@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ChoiceChips, type ChoiceOption } from '../../app/ChoiceChips';
+import { DecimalField } from '../../app/DecimalField';
 import screen from '../../app/screen.module.css';
 import { api, logFailure } from '../../app/server';
 import { useReplyGuard } from '../../app/submit_once';
@@ -15,27 +16,25 @@ interface ShareFieldProps {
   onChange: (share: number) => void;
 }
 
+/** Nothing while the share is 0. */
+const shareText = (share: number | null) => (share ? String(share) : '');
+
 /**
- * A share in percent. While the employee types, the field keeps the text itself ("33." on the
- * way to "33.5"); otherwise it shows the share, and nothing while the share is 0.
+ * A share in percent: every keystroke sets the share, while the field keeps the text itself
+ * ("33." on the way to "33.5"); otherwise it shows the share, and nothing while the share is 0.
  */
 function ShareField({ label, share, onChange }: ShareFieldProps) {
-  const [typing, setTyping] = useState<string | null>(null);
-  const shown = share === 0 ? '' : String(share);
+  const take = (typed: number | null) => onChange(typed ?? 0);
   return (
     <label className={styles.field}>
       <span>{label}</span>
-      <input
+      <DecimalField
         className={styles.smallInput}
-        type="text"
-        inputMode="decimal"
-        value={typing ?? shown}
-        onFocus={() => setTyping(shown)}
-        onBlur={() => setTyping(null)}
-        onChange={(e) => {
-          setTyping(e.target.value);
-          onChange(typedShare(e.target.value));
-        }}
+        value={share}
+        format={shareText}
+        read={typedShare}
+        onType={take}
+        onCommit={take}
       />
     </label>
   );

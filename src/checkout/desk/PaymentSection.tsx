@@ -1,4 +1,5 @@
 import { ChoiceChips, type ChoiceOption } from '../../app/ChoiceChips';
+import { DecimalField } from '../../app/DecimalField';
 import screen from '../../app/screen.module.css';
 import type { CustomerCoupon, PaymentMethod } from '../../records/store_records';
 import { typedPercent } from './addon_rules';
@@ -13,6 +14,9 @@ const METHOD_CHIPS: ChoiceOption<PaymentMethod>[] = [
   { value: 'alipay', label: '💙 支付宝' },
   { value: 'bank', label: '🏦 聚合码' },
 ];
+
+/** The field's digits as a number; none while it is empty. */
+const percentReading = (digits: string) => (digits === '' ? null : Number(digits));
 
 const EXPERIENCE_CHIPS: ChoiceOption<PaymentMethod>[] = [{ value: 'experience', label: '🎁 体验券' }];
 
@@ -37,14 +41,14 @@ export function PaymentSection({ paymentMethod, cashDiscount, coupon, dispatch }
       />
       <label className={styles.field}>
         <span>🏷️ 现金折扣</span>
-        <input
+        <DecimalField
           className={styles.smallInput}
-          type="text"
           inputMode="numeric"
-          value={cashDiscount}
-          onChange={(e) =>
-            dispatch({ type: 'cashDiscountTyped', cashDiscount: typedPercent(e.target.value) })
-          }
+          value={percentReading(cashDiscount)}
+          read={percentReading}
+          clean={typedPercent}
+          onType={(_percent, text) => dispatch({ type: 'cashDiscountTyped', cashDiscount: text })}
+          onCommit={(_percent, text) => dispatch({ type: 'cashDiscountTyped', cashDiscount: text })}
         />
         <span>%（100=原价不打折，80=八折，仅作用于普通收款部分）</span>
       </label>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { DecimalField } from '../../app/DecimalField';
 import screen from '../../app/screen.module.css';
 import { yuan } from '../../records/numbers';
 import { typedPercent } from './addon_rules';
@@ -13,11 +13,11 @@ import {
   singleOrderPrice,
 } from './single_order';
 
+/** A percent field's digits as a number; none while it is empty. */
+const percentReading = (digits: string) => (digits === '' ? null : Number(digits));
+
 /** "💰 价格汇总" of a single order: list price, discount, coupon and what is paid. */
 export function PriceSummary({ order, dispatch }: { order: SingleOrderView; dispatch: DeskDispatch }) {
-  // While the employee types, the field shows what was typed, an emptied field included; the
-  // member factor's percent comes back when the field is left empty.
-  const [typing, setTyping] = useState<string | null>(null);
   if (itemPrice(order.singleItem) <= 0) return null;
   const priced = singleOrderPrice(order, memberFactorOf(order));
   return (
@@ -30,19 +30,18 @@ export function PriceSummary({ order, dispatch }: { order: SingleOrderView; disp
       <div className={styles.summaryLine}>
         <label className={styles.field}>
           <span>{discountLabel(order.manualPercent, priced.factor)}</span>
-          <input
+          {/* while the employee types, the field shows what was typed, an emptied field included;
+              the member factor's percent comes back when the field is left empty */}
+          <DecimalField
             className={styles.smallInput}
-            type="text"
             inputMode="numeric"
             aria-label="折扣百分比"
-            value={typing ?? percentFieldValue(order.manualPercent, priced.factor)}
-            onFocus={() => setTyping(percentFieldValue(order.manualPercent, priced.factor))}
-            onBlur={() => setTyping(null)}
-            onChange={(e) => {
-              const manualPercent = typedPercent(e.target.value);
-              setTyping(manualPercent);
-              dispatch({ type: 'manualPercentTyped', manualPercent });
-            }}
+            value={percentReading(order.manualPercent)}
+            format={() => percentFieldValue(order.manualPercent, priced.factor)}
+            read={percentReading}
+            clean={typedPercent}
+            onType={(_percent, manualPercent) => dispatch({ type: 'manualPercentTyped', manualPercent })}
+            onCommit={(_percent, manualPercent) => dispatch({ type: 'manualPercentTyped', manualPercent })}
           />
           <span>%</span>
         </label>

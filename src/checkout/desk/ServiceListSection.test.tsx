@@ -140,10 +140,12 @@ describe('add-on service rows', () => {
   it.each([
     ['the same price', '198'],
     ['an emptied field', ''],
+    ['a field left untouched', null],
   ])('drops an edit to %s without a mark or a toast', async (_name, typed) => {
     const view = renderSection(addOnRows, { addOnServices: [addOn] });
     await user().click(screen.getByRole('button', { name: /艾灸调理 — ¥198.00/ }));
-    await user().clear(screen.getByLabelText('改价'));
+    expect(screen.getByLabelText('改价')).toHaveFocus();
+    if (typed !== null) await user().clear(screen.getByLabelText('改价'));
     if (typed) await user().type(screen.getByLabelText('改价'), typed);
     await user().tab();
     expect(view.desk().addOnServices[0]).toEqual(addOn);
