@@ -7,6 +7,8 @@ import type { Customer, CustomerPackage } from '../../records/store_records';
 import { startMswServer } from '../../test/msw';
 import { demoCustomer } from '../../test/records';
 import { renderApp, signIn } from '../../test/render';
+// the screen loads with the file, so the route's lazy load costs no test its first wait
+import './BillingScreen';
 
 const server = startMswServer();
 

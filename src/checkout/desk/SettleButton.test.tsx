@@ -8,6 +8,8 @@ import { startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { demoCustomer } from '../../test/records';
 import { renderApp, signIn } from '../../test/render';
+// the screen loads with the file, so the route's lazy load costs no test its first wait
+import './BillingScreen';
 
 vi.mock('../../app/payment_gate', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../app/payment_gate')>();
