@@ -4,8 +4,11 @@
  */
 import { demoCustomers } from '../../src/test/records';
 import type { Row } from './row';
+import { seedAppointments } from './seed_appointments';
+import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedRetail } from './seed_retail';
+import { seedSelfService } from './seed_self_service';
 
 export type { Row } from './row';
 
@@ -173,6 +176,9 @@ export function seedStore() {
     paymentQr: { enabled: 1 },
     ...seedCheckout(),
     ...seedRetail(),
+    ...seedAppointments(),
+    ...seedSelfService(),
+    ...seedCardSale(),
   };
 }
 
