@@ -17,9 +17,7 @@ import { shellRoutes } from './shell_routes';
 /** Paths the real server answers without a login. */
 const OPEN_PATHS = new Set(['/api/auth/employee-login', '/api/app-update/check']);
 
-// customerRoutes first: it completes the seeded customers before any module reads them
 const MODULES: RouteModule[] = [
-  customerRoutes,
   shellRoutes,
   catalogRoutes,
   checkoutRoutes,
@@ -28,6 +26,7 @@ const MODULES: RouteModule[] = [
   appointmentRoutes,
   selfServiceRoutes,
   cardSaleRoutes,
+  customerRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {

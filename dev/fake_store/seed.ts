@@ -2,12 +2,11 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
-import { demoCustomers } from '../../src/test/records';
 import type { Row } from './row';
 import { seedAppointments } from './seed_appointments';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
-import { seedCustomers } from './seed_customers';
+import { seedCustomerList, seedCustomers } from './seed_customers';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
 
@@ -76,7 +75,7 @@ export function seedStore() {
         permissions: [],
       },
     ] as Row[],
-    customers: demoCustomers() as Row[],
+    customers: seedCustomerList(),
     services: [
       {
         id: 201,
