@@ -81,7 +81,7 @@ describe('the working copy', () => {
 
   it.each<[unknown, string]>([
     [0, ''],
-    ['0', ''],
+    ['0', '0'],
     [null, ''],
     [12, '12'],
     ['', ''],

@@ -24,10 +24,10 @@ export function setEditedText(copy: FlexibleLine, field: EditedTextField, text: 
   return { ...copy, [field]: value };
 }
 
-/** Number fields of the editor show 0 (and nothing) as empty. */
+/** Number fields of the editor show a held 0 (and nothing) as empty; typed text as typed. */
 export function shownOrEmpty(value: unknown): string {
-  if (value == null) return '';
-  return readMoney(value) === 0 && (typeof value === 'number' || value === '0') ? '' : String(value);
+  if (value == null || value === 0) return '';
+  return String(value);
 }
 
 /** A service row added in the editor has the custom row's shape, from the first service. */
