@@ -40,15 +40,15 @@ test('fills the cart from the fixed, custom and flexible zones, edits two lines,
   // a fixed package priced by its total price
   await page.getByRole('button', { name: /^📦 固定套餐/ }).tap();
   const fixed = page.getByRole('dialog', { name: '📦 固定套餐' });
-  await fixed.getByRole('combobox').selectOption({ label: '熏蒸推拿组合 - ¥880.00' });
-  await expect(fixed.getByText('套餐售价 ¥880.00（实收结账时可谈）')).toBeVisible();
+  await fixed.getByRole('combobox').selectOption({ label: '熏蒸季卡 - ¥680.00' });
+  await expect(fixed.getByText('套餐售价 ¥680.00（实收结账时可谈）')).toBeVisible();
   await fixed.getByPlaceholder('备注（选填）').fill('老客户续卡');
   await fixed.getByRole('button', { name: '➕ 添加到清单' }).tap();
   await expect(page.getByRole('status')).toHaveText('已加入清单，可继续加其他项目或去结账');
-  await expect(card(page, '熏蒸推拿组合')).toContainText('· 中药熏蒸 × 4次');
-  await expect(card(page, '熏蒸推拿组合').getByPlaceholder('📝 备注（选填）')).toHaveValue('老客户续卡');
+  await expect(card(page, '熏蒸季卡')).toContainText('· 中药熏蒸 × 4次');
+  await expect(card(page, '熏蒸季卡').getByPlaceholder('📝 备注（选填）')).toHaveValue('老客户续卡');
   const amount = page.getByLabel('💰 实收金额');
-  await expect(amount).toHaveValue('880');
+  await expect(amount).toHaveValue('680');
 
   // a custom package: another service, a body part, ten sessions of three units, an agreed price
   await page.getByRole('button', { name: /^👑️ 专属套餐/ }).tap();
@@ -66,13 +66,13 @@ test('fills the cart from the fixed, custom and flexible zones, edits two lines,
   await expect(custom.getByText('¥5040.00')).toBeVisible();
   await custom.getByPlaceholder('不填按原价 ¥5040.00').fill('4999');
   await custom.getByPlaceholder('选填，如10=按实收10%提成').fill('10');
-  await custom.getByRole('combobox').selectOption({ label: '本草熏蒸' });
+  await custom.getByRole('combobox').selectOption({ label: '熏蒸系列' });
   await custom.getByRole('button', { name: '➕ 添加到清单' }).tap();
   const customCard = card(page, '腰部熏蒸组合');
   await expect(customCard).toContainText('🎁 专属套餐 · 提成10%');
   await expect(customCard).toContainText('· 中药熏蒸（腰部） × 10次（每次3个）');
   await expect(customCard).toContainText('原价 ¥5040.00 → 应收 ¥4999.00');
-  await expect(amount).toHaveValue('5879');
+  await expect(amount).toHaveValue('5679');
 
   // a flexible card restricted to two services, one of them with its own limit
   await page.getByRole('button', { name: /^🎫 次卡\/耗材套餐/ }).tap();
@@ -92,8 +92,8 @@ test('fills the cart from the fixed, custom and flexible zones, edits two lines,
   const flexibleCard = card(page, '通用10次卡');
   await expect(flexibleCard).toContainText('· 包含 10 次（限用2个项目·含单独限次）');
   await expect(flexibleCard).toContainText('¥1280.00');
-  await expect(amount).toHaveValue('7159');
-  await expect(page.getByText('应收¥7159')).toBeVisible();
+  await expect(amount).toHaveValue('6959');
+  await expect(page.getByText('应收¥6959')).toBeVisible();
 
   // the custom line back in its builder: fewer sessions, the agreed price dropped
   await customCard.getByRole('button', { name: '✏️ 编辑' }).tap();
@@ -107,7 +107,7 @@ test('fills the cart from the fixed, custom and flexible zones, edits two lines,
   await expect(customCard).toContainText('· 中药熏蒸（腰部） × 8次（每次3个）');
   await expect(customCard).toContainText('应收 ¥4032.00');
   await expect(customCard).not.toContainText('→');
-  await expect(amount).toHaveValue('6192');
+  await expect(amount).toHaveValue('5992');
 
   // the flexible line in the line editor
   await flexibleCard.getByRole('button', { name: '✏️ 编辑' }).tap();
@@ -118,13 +118,13 @@ test('fills the cart from the fixed, custom and flexible zones, edits two lines,
   await editor.getByRole('button', { name: '✓ 保存修改' }).tap();
   await expect(flexibleCard).toContainText('· 包含 12 次（限用2个项目·含单独限次）');
   await expect(flexibleCard).toContainText('¥1380.00');
-  await expect(amount).toHaveValue('6292');
+  await expect(amount).toHaveValue('6092');
 
   // an amount typed by hand stays while the cart changes
   await amount.fill('6000');
   await expect(page.getByText('实收 ¥6000.00（在上方填写）')).toBeVisible();
-  await card(page, '熏蒸推拿组合').getByRole('button', { name: '移除' }).tap();
-  await expect(card(page, '熏蒸推拿组合')).toHaveCount(0);
+  await card(page, '熏蒸季卡').getByRole('button', { name: '移除' }).tap();
+  await expect(card(page, '熏蒸季卡')).toHaveCount(0);
   await expect(page.getByText('合计 ¥5412.00')).toBeVisible();
   await expect(page.getByText('应收¥5412')).toBeVisible();
   await expect(amount).toHaveValue('6000');

@@ -1,6 +1,10 @@
 import { employeeOf, fail, ok, type RouteModule } from './context';
 
-/** The signed-in employee with the permissions that gate the quick-order zones; the shelf; brands. */
+/**
+ * The signed-in employee with the permissions that gate the quick-order zones. The shelf, the
+ * brands and the catalogue lists the quick order reads are answered by the card sale and
+ * catalogue modules.
+ */
 export const quickOrderRoutes: RouteModule = (api, store) => {
   api.get('/auth/me', (c) => {
     const employee = employeeOf(c, store);
@@ -8,8 +12,4 @@ export const quickOrderRoutes: RouteModule = (api, store) => {
     const { password: _password, ...me } = employee;
     return ok(c, me);
   });
-  api.get('/services/brands/list', (c) => ok(c, store.data.serviceBrands));
-  api.get('/packages', (c) =>
-    ok(c, { list: store.data.shelfPackages, total: store.data.shelfPackages.length }),
-  );
 };

@@ -3,25 +3,16 @@
  * sent to the server whole at checkout, every field under its own name with the value it holds,
  * so each line type below lists exactly what the server receives for that kind.
  */
+import type { ShelfPackage as ShelfTemplate } from './card_sale';
 import { type Id, readText } from './ids';
 import { readMoney } from './numbers';
 
-/** An entry of the brand list, offered as "品牌品类" and sent as `brand_id`. */
-export interface ServiceBrand {
-  id: Id;
-  name?: string;
-  [field: string]: unknown;
-}
+export type { ServiceBrand } from './card_sale';
 
-/** A package template of the store's shelf. */
-export interface ShelfPackage {
-  id: Id;
-  name?: string;
-  price?: number | string;
-  total_price?: number | string;
+/** A package template of the store's shelf, with what it holds. */
+export interface ShelfPackage extends ShelfTemplate {
   services?: { service_id?: Id; service_name?: string; session_count?: number | string }[];
   products?: { product_id?: Id; product_name?: string; quantity?: number | string }[];
-  [field: string]: unknown;
 }
 
 /** The price of a shelf package: `price`, else `total_price` when the first is missing or zero. */
