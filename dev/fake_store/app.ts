@@ -8,6 +8,7 @@ import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
+import { quickOrderRoutes } from './quick_order_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
 import { selfServiceRoutes } from './self_service_routes';
@@ -26,6 +27,7 @@ const MODULES: RouteModule[] = [
   appointmentRoutes,
   selfServiceRoutes,
   cardSaleRoutes,
+  quickOrderRoutes,
   customerRoutes,
 ];
 
