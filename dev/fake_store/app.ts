@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
+import { homeRoutes } from './home_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
 import { settlementRoutes } from './settlement_routes';
@@ -13,7 +14,14 @@ import { shellRoutes } from './shell_routes';
 /** Paths the real server answers without a login. */
 const OPEN_PATHS = new Set(['/api/auth/employee-login', '/api/app-update/check']);
 
-const MODULES: RouteModule[] = [shellRoutes, catalogRoutes, checkoutRoutes, retailRoutes, settlementRoutes];
+const MODULES: RouteModule[] = [
+  shellRoutes,
+  catalogRoutes,
+  checkoutRoutes,
+  retailRoutes,
+  settlementRoutes,
+  homeRoutes,
+];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {
   let counter = 10000;

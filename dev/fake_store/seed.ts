@@ -3,6 +3,7 @@
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
 import { seedCheckout } from './seed_checkout';
+import { seedHome } from './seed_home';
 import { seedRetail } from './seed_retail';
 
 export type Row = Record<string, unknown>;
@@ -203,6 +204,7 @@ export function seedStore() {
     paymentQr: { enabled: 1 },
     ...seedCheckout(),
     ...seedRetail(),
+    ...seedHome(),
   };
 }
 

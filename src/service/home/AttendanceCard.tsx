@@ -28,8 +28,6 @@ export function AttendanceCard(props: AttendanceCardProps) {
   const input = useRef<HTMLInputElement>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const heldPhoto = useRef<File | null>(null);
-  // which clock a picked photo is for is fixed when the picker opens
-  const pickingFor = useRef<'in' | 'out'>('in');
   const [supplementOpen, setSupplementOpen] = useState(false);
   const [supplementShift, setSupplementShift] = useState<Id | null>(null);
 
@@ -91,14 +89,7 @@ export function AttendanceCard(props: AttendanceCardProps) {
           )}
         </div>
         {kind ? (
-          <button
-            type="button"
-            className={styles.clockButton}
-            onClick={() => {
-              pickingFor.current = kind;
-              input.current?.click();
-            }}
-          >
+          <button type="button" className={styles.clockButton} onClick={() => input.current?.click()}>
             {kind === 'in' ? '📷签到' : '📷签退'}
           </button>
         ) : (
@@ -107,7 +98,10 @@ export function AttendanceCard(props: AttendanceCardProps) {
         <PhotoInput
           inputRef={input}
           label="考勤照片"
-          onPick={(files) => void handleClockPhoto(files[0], pickingFor.current)}
+          onPick={(files) => {
+            // the clock still open when the photo arrives is the one it is for
+            if (kind) void handleClockPhoto(files[0], kind);
+          }}
         />
       </section>
       <button type="button" className={styles.link} onClick={() => setSupplementOpen(true)}>
