@@ -482,4 +482,27 @@ describe('daily work log', () => {
     expect(screen.getByLabelText('今日收获')).toHaveValue('学会新话术');
     expect(screen.getByLabelText('明天打算')).toHaveValue('跟进');
   });
+
+  it('keeps what the employee typed when the day’s log answers late', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    serveHome(server, {
+      dailyLog: async () => {
+        await held;
+        return {
+          success: true,
+          data: { todayOrders: [{ customer_name: '陈美玲', service_name: '艾灸' }], log: { gains: '旧的' } },
+        };
+      },
+    });
+    openHome();
+    const u = user();
+    await u.click(await screen.findByRole('button', { name: '📝 今日小结（工作日志）' }));
+    await u.type(screen.getByLabelText('今日收获'), '新写的');
+    release();
+    await screen.findByText('陈美玲 · 艾灸');
+    expect(screen.getByLabelText('今日收获')).toHaveValue('新写的');
+  });
 });
