@@ -192,7 +192,7 @@ export function HomeScreen() {
       />
       <UnfinishedTasksCard units={state.unfinishedTasks} currentTaskName={state.currentTask?.name ?? null} />
 
-      <nav className={styles.shortcuts} aria-label="快捷入口">
+      <div className={styles.shortcuts}>
         {SHORTCUTS_BEFORE_LOG.map(([label, path]) => (
           <button key={path} type="button" className={styles.shortcut} onClick={() => navigate(path)}>
             {label}
@@ -210,7 +210,7 @@ export function HomeScreen() {
             {label}
           </button>
         ))}
-      </nav>
+      </div>
 
       {/* The services being given now (state.servingOrders) are shown and finished here. */}
 
