@@ -24,12 +24,12 @@ test('lands on home, clocks in and out with photos, and writes the daily log', a
   await signInAsDemo(page);
 
   await expect(page.getByRole('heading', { name: /^(上午好|下午好|晚上好)，张晓$/ })).toBeVisible();
-  await expect(page.getByRole('region', { name: '今日收入' })).toContainText('¥356.00');
+  await expect(page.getByRole('region', { name: '今日收入' })).toContainText('¥320.00');
   const orders = page.getByRole('region', { name: '今日订单' });
   await expect(orders).toContainText('共3单');
   await expect(orders).toContainText('头部舒缓 👥2人');
-  // the base salary of 5000 and 1 of 6 daily task units done
-  await expect(page.getByText('完成率不足将扣减底薪，当前已扣 ¥500.00')).toBeVisible();
+  // the base salary of 3000 and 1 of 6 daily task units done
+  await expect(page.getByText('完成率不足将扣减底薪，当前已扣 ¥300.00')).toBeVisible();
 
   const card = page.getByRole('region', { name: '考勤' });
   await expect(card).toContainText('未签到');

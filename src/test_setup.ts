@@ -2,8 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
-// The first test of a file waits for its lazily loaded screen, which a busy machine can take
-// more than the default second to prepare.
+// A loaded machine (a CI runner, a phone-sized VM) can take more than a second to settle a screen.
 configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {

@@ -77,14 +77,6 @@ export const homeRoutes: RouteModule = (api, store) => {
     return ok(c, { real_name: me?.real_name, position: me?.position, ...shown });
   });
 
-  api.get('/employee/salary', (c) => {
-    const me = employeeOf(c, store);
-    const statement = store.data.salaries.find((s) => same(s.employee_id, me?.id));
-    if (!statement) return ok(c, null);
-    const { employee_id: _id, ...shown } = statement;
-    return ok(c, { month: c.req.query('month'), ...shown });
-  });
-
   api.get('/employee/current-order', (c) => {
     const me = employeeOf(c, store);
     const serving = allOrders(store).filter((o) => o.status === 'in_progress' && servedBy(o, me?.id));

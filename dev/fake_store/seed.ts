@@ -2,9 +2,11 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
+import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedHome } from './seed_home';
 import { seedRetail } from './seed_retail';
+import { seedSelfService } from './seed_self_service';
 
 export type Row = Record<string, unknown>;
 
@@ -204,6 +206,8 @@ export function seedStore() {
     paymentQr: { enabled: 1 },
     ...seedCheckout(),
     ...seedRetail(),
+    ...seedSelfService(),
+    ...seedCardSale(),
     ...seedHome(),
   };
 }

@@ -25,29 +25,14 @@ export function seedHome() {
     dashboards: [
       {
         employee_id: 1,
-        today_income: '356.00',
+        today_income: '320.00',
         today_commission: 42.5,
         today_orders: '3',
-        week_income: 1680,
-        month_income: '8520.50',
-        month_orders: 46,
+        week_income: 1860,
+        month_income: '6800',
+        month_orders: 18,
       },
       { employee_id: 2, today_income: 0, today_commission: 0, today_orders: 0 },
-    ] as Row[],
-    salaries: [
-      {
-        employee_id: 1,
-        baseSalary: '5000',
-        adjustedBase: 4900,
-        salaryCoefficient: 0.98,
-        completionRate: 92,
-        totalCommission: '1260.00',
-        totalManualFee: 980,
-        totalConsumptionFee: 280,
-        totalRewards: 200,
-        tierCommission: 150,
-        totalSalary: '6590.00',
-      },
     ] as Row[],
     homeOrders: [
       {

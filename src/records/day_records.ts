@@ -1,4 +1,4 @@
-/** The employee's working day as the server keeps it: figures, pay, daily tasks, running task. */
+/** The employee's working day as the server keeps it: figures, daily tasks, the running task. */
 import type { Id } from './ids';
 
 /** The signed-in employee's figures of the day, week and month. */
@@ -11,21 +11,6 @@ export interface EmployeeDashboard {
   week_income?: number | string;
   month_income?: number | string;
   month_orders?: number | string;
-  [field: string]: unknown;
-}
-
-/** The pay figures of one month, computed by the server. */
-export interface SalaryStatement {
-  baseSalary?: number | string;
-  adjustedBase?: number | string;
-  salaryCoefficient?: number | string;
-  completionRate?: number | string;
-  totalCommission?: number | string;
-  totalManualFee?: number | string;
-  totalConsumptionFee?: number | string;
-  totalRewards?: number | string;
-  tierCommission?: number | string;
-  totalSalary?: number | string;
   [field: string]: unknown;
 }
 

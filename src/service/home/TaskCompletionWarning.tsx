@@ -1,4 +1,4 @@
-import type { SalaryStatement } from '../../records/day_records';
+import type { SalaryStatement } from '../../records/staff';
 import styles from './HomeScreen.module.css';
 import { deductionWarning } from './home_rules';
 

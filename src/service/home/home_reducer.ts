@@ -7,10 +7,10 @@ import {
   type DailyTaskUnit,
   type EmployeeDashboard,
   type EmployeeWorkStatus,
-  type SalaryStatement,
   taskUnits,
 } from '../../records/day_records';
 import { type ServiceOrder, servingOrdersFromReply } from '../../records/service_orders';
+import type { SalaryStatement } from '../../records/staff';
 
 export interface CurrentTask {
   name: string;

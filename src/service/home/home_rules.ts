@@ -1,8 +1,9 @@
 /** What the home screen shows, worked out from the records it loaded. */
 import type { EmployeeUser } from '../../app/login_state';
-import type { EmployeeDashboard, SalaryStatement } from '../../records/day_records';
+import type { EmployeeDashboard } from '../../records/day_records';
 import { readCount, readMoney, round2 } from '../../records/numbers';
 import { orderListTitle, parsePendingConsumables, type ServiceOrder } from '../../records/service_orders';
+import type { SalaryStatement } from '../../records/staff';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
