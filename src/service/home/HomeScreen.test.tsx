@@ -85,6 +85,21 @@ describe('loading home', () => {
     expect(within(orders).getByText('手工费¥15.00')).toBeInTheDocument();
   });
 
+  it('asks for the salary of the month in UTC and the tasks of the local day', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai';
+    try {
+      const seen = serveHome(server);
+      // 07:00 on 1 February in the store is still January in UTC
+      openHome(new Date('2027-02-01T07:00:00+08:00'));
+      await waitFor(() => expect(seen.map((r) => r.url)).toContain('/api/employee/salary?month=2027-01'));
+      expect(seen.map((r) => r.url)).toContain('/api/daily-tasks/records?employee_id=7&date=2027-02-01');
+      expect(screen.getByRole('heading', { name: '上午好，张晓' })).toBeInTheDocument();
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('keeps nothing of a load whose dashboard request fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     serveHome(server, {
