@@ -71,6 +71,7 @@ export function seedHome() {
         order_no: 'SO20270101003',
         status: 'completed',
         order_type: 'product',
+        name: '艾草足浴包',
         customer_name: '刘建国',
         product_name: '艾草足浴包',
         manual_fee: 0,
