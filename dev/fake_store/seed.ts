@@ -2,6 +2,7 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
+import { seedAppointments } from './seed_appointments';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedHome } from './seed_home';
@@ -206,6 +207,7 @@ export function seedStore() {
     paymentQr: { enabled: 1 },
     ...seedCheckout(),
     ...seedRetail(),
+    ...seedAppointments(),
     ...seedSelfService(),
     ...seedCardSale(),
     ...seedHome(),
