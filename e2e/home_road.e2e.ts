@@ -5,6 +5,33 @@ test.beforeEach(async ({ page }) => {
   await resetStore(page);
 });
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** One appointment of 张晓 half an hour from now (none when that falls on the next day). */
+async function bookInHalfAnHour(page: Page): Promise<string | null> {
+  const at = new Date(Date.now() + 30 * 60_000);
+  const now = new Date();
+  const sameDay = at.getDate() === now.getDate();
+  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  const appointments = sameDay
+    ? [
+        {
+          id: 790,
+          employee_id: 1,
+          status: 'confirmed',
+          appointment_date: day,
+          appointment_time: `${time}:00`,
+          customer_name: '陈美玲',
+          service_name: '艾灸调理',
+        },
+      ]
+    : [];
+  const res = await page.request.post('/__dev/patch', { data: { appointments } });
+  expect(res.ok()).toBe(true);
+  return sameDay ? time : null;
+}
+
 const PHOTO = { name: 'clockin.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) };
 
 /** Taps a clock button and picks the photo in the file chooser it opens. */
@@ -21,8 +48,15 @@ test('lands on home, clocks in and out with photos, and writes the daily log', a
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
+  const due = await bookInHalfAnHour(page);
   await signInAsDemo(page);
 
+  if (due) {
+    // the reminder at entry, as a two-second banner
+    const reminder = page.getByRole('status');
+    await expect(reminder).toHaveText(`📅 1小时内有预约：\n${due} 陈美玲 - 艾灸调理`);
+    await expect(reminder).toBeHidden();
+  }
   await expect(page.getByRole('heading', { name: /^(上午好|下午好|晚上好)，张晓$/ })).toBeVisible();
   await expect(page.getByRole('region', { name: '今日收入' })).toContainText('¥320.00');
   const orders = page.getByRole('region', { name: '今日订单' });

@@ -225,17 +225,4 @@ export const homeRoutes: RouteModule = (api, store) => {
     });
     return ok(c);
   });
-
-  // The day's appointments, for the home reminder; the appointment book keeps them in `appointments`.
-  api.get('/appointments', (c) => {
-    const list = (store.data as unknown as { appointments?: Row[] }).appointments;
-    const day = c.req.query('date');
-    const employeeId = c.req.query('employeeId');
-    const rows = (Array.isArray(list) ? list : []).filter(
-      (a) =>
-        (!day || String(a.appointment_date ?? '').startsWith(day)) &&
-        (!employeeId || same(a.employee_id, employeeId)),
-    );
-    return ok(c, rows);
-  });
 };

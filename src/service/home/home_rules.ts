@@ -1,5 +1,6 @@
 /** What the home screen shows, worked out from the records it loaded. */
 import type { EmployeeUser } from '../../app/login_state';
+import type { Appointment } from '../../records/appointments';
 import type { EmployeeDashboard } from '../../records/day_records';
 import { readCount, readMoney, round2 } from '../../records/numbers';
 import { orderListTitle, parsePendingConsumables, type ServiceOrder } from '../../records/service_orders';
@@ -137,13 +138,10 @@ export function todayOrderView(order: ServiceOrder): TodayOrderView {
 // ---- appointment reminder --------------------------------------------------------------------
 
 /** The fields of a day's appointment that the reminder reads. */
-export interface ReminderAppointment {
-  status?: string;
-  appointment_time?: string;
-  customer_name?: string;
-  service_name?: string;
-  multi_services?: { name?: string }[];
-}
+export type ReminderAppointment = Pick<
+  Appointment,
+  'status' | 'appointment_time' | 'customer_name' | 'service_name' | 'multi_services'
+>;
 
 /** The day's appointments: `data` when it is a list, else its `list`. */
 export function reminderAppointments(data: unknown): ReminderAppointment[] {
