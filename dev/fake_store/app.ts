@@ -2,9 +2,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { appointmentRoutes } from './appointment_routes';
+import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
+import { customerRoutes } from './customer_routes';
+import { homeRoutes } from './home_routes';
+import { quickOrderRoutes } from './quick_order_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
 import { selfServiceRoutes } from './self_service_routes';
@@ -20,7 +25,12 @@ const MODULES: RouteModule[] = [
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
+  appointmentRoutes,
   selfServiceRoutes,
+  cardSaleRoutes,
+  homeRoutes,
+  quickOrderRoutes,
+  customerRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {
