@@ -8,7 +8,7 @@
  *   the app's picker sheet over 2,000 entries beside a bare React list filtering the same names.
  *
  * Run with `npm run bench`. CHROMIUM_PATH overrides /usr/bin/chromium; BENCH_PORT (default 4390)
- * takes BENCH_PORT and BENCH_PORT + 1.
+ * takes BENCH_PORT and BENCH_PORT + 1; BENCH_ONLY=login or BENCH_ONLY=picker runs one half.
  */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -88,10 +88,14 @@ async function loginPaint(browser: Browser, url: string): Promise<{ form: number
   try {
     await page.addInitScript({ path: LOGIN_PROBE });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as LoginProbe).__formPaint !== undefined, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    // the paint entry is reported a moment after the frame it describes
+    await page.waitForFunction(
+      () =>
+        (window as unknown as LoginProbe).__formPaint !== undefined &&
+        performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
     return await page.evaluate(() => ({
       form: (window as unknown as LoginProbe).__formPaint ?? Number.NaN,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
@@ -156,9 +160,77 @@ function row(label: string, values: readonly number[]): string {
   return `  ${label.padEnd(34)} median ${ms(quantile(values, 0.5))}   worst ${ms(Math.max(...values))}`;
 }
 
+const median = (values: readonly number[]) => quantile(values, 0.5);
+const worst = (values: readonly number[]) => Math.max(...values);
+
+async function benchLogin(browser: Browser, app: string, bench: string) {
+  const appRuns: { form: number; fcp: number }[] = [];
+  const bareRuns: { form: number; fcp: number }[] = [];
+  for (let i = 0; i < LOGIN_RUNS; i++) {
+    appRuns.push(await loginPaint(browser, `${app}/employee/login`));
+    bareRuns.push(await loginPaint(browser, `${bench}/employee/login`));
+  }
+  const appForm = appRuns.map((r) => r.form);
+  const bareForm = bareRuns.map((r) => r.form);
+  console.log(`Login form painted, from navigation (${LOGIN_RUNS} cold loads each)`);
+  console.log(row('app /employee/login', appForm));
+  console.log(row('bare React + router, same form', bareForm));
+  console.log(`  app / bare: ${ratio(median(appForm), median(bareForm))} median (goal: within 1.10x)`);
+  const appFcp = median(appRuns.map((r) => r.fcp));
+  const bareFcp = median(bareRuns.map((r) => r.fcp));
+  console.log(`  first contentful paint, median: app ${ms(appFcp).trim()}, bare ${ms(bareFcp).trim()}\n`);
+}
+
+async function benchPicker(browser: Browser, bench: string) {
+  const picker: KeySample[] = [];
+  const bare: KeySample[] = [];
+  for (let i = 0; i < PICKER_ROUNDS; i++) {
+    picker.push(...(await keystrokes(browser, `${bench}/picker.html`)));
+    bare.push(...(await keystrokes(browser, `${bench}/bare_list.html`)));
+  }
+  const read = (samples: KeySample[], pick: (s: KeySample) => number | undefined) =>
+    samples.map((s) => pick(s) ?? Number.NaN);
+  const pickerList = read(picker, (s) => s.list);
+  const bareList = read(bare, (s) => s.list);
+  console.log(`Keystroke to the paint of the updated list (2,000 entries, ${pickerList.length} keys each)`);
+  console.log(row('app picker sheet', pickerList));
+  console.log(row('bare React list, same names', bareList));
+  console.log(
+    `  picker / bare: ${ratio(median(pickerList), median(bareList))} median, ` +
+      `${ratio(worst(pickerList), worst(bareList))} worst (goal: no slower)`,
+  );
+  console.log('  of which script, up to the list changed in the page:');
+  console.log(
+    row(
+      'app picker sheet',
+      read(picker, (s) => s.change),
+    ),
+  );
+  console.log(
+    row(
+      'bare React list, same names',
+      read(bare, (s) => s.change),
+    ),
+  );
+  console.log('Keystroke to the next paint (the typed character shown)');
+  console.log(
+    row(
+      'app picker sheet',
+      read(picker, (s) => s.echo),
+    ),
+  );
+  console.log(
+    row(
+      'bare React list, same names',
+      read(bare, (s) => s.echo),
+    ),
+  );
+}
+
 // ---- main ----
 
 async function main() {
+  const only = process.env.BENCH_ONLY ?? '';
   const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
   const timer = setTimeout(() => {
@@ -175,92 +247,28 @@ async function main() {
     });
     await build({ configFile: BENCH_CONFIG });
 
-    const appServer = await preview({
-      root: ROOT,
-      configFile: resolve(ROOT, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir: APP_OUT },
-      preview: { host: HOST, port: PORT, strictPort: true, open: false },
-    });
-    servers.push(appServer);
-    const benchServer = await preview({
-      configFile: BENCH_CONFIG,
-      preview: { host: HOST, port: PORT + 1, strictPort: true, open: false },
-    });
-    servers.push(benchServer);
+    servers.push(
+      await preview({
+        root: ROOT,
+        configFile: resolve(ROOT, 'vite.config.ts'),
+        logLevel: 'warn',
+        build: { outDir: APP_OUT },
+        preview: { host: HOST, port: PORT, strictPort: true, open: false },
+      }),
+    );
+    servers.push(
+      await preview({
+        configFile: BENCH_CONFIG,
+        preview: { host: HOST, port: PORT + 1, strictPort: true, open: false },
+      }),
+    );
     const app = `http://${HOST}:${PORT}`;
     const bench = `http://${HOST}:${PORT + 1}`;
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
     console.log(`Chromium ${browser.version()}, CPU ${CPU_SLOWDOWN}x slower, slow 4G network\n`);
-
-    const appLogin: { form: number; fcp: number }[] = [];
-    const bareLogin: { form: number; fcp: number }[] = [];
-    for (let i = 0; i < LOGIN_RUNS; i++) {
-      appLogin.push(await loginPaint(browser, `${app}/employee/login`));
-      bareLogin.push(await loginPaint(browser, `${bench}/employee/login`));
-    }
-    const appForm = appLogin.map((r) => r.form);
-    const bareForm = bareLogin.map((r) => r.form);
-    console.log(`Login form painted (${LOGIN_RUNS} cold loads each, from navigation)`);
-    console.log(row('app /employee/login', appForm));
-    console.log(row('bare React + router, same form', bareForm));
-    console.log(
-      `  app / bare: ${ratio(quantile(appForm, 0.5), quantile(bareForm, 0.5))} (goal: within 1.10x)` +
-        `   first contentful paint: app ${ms(
-          quantile(
-            appLogin.map((r) => r.fcp),
-            0.5,
-          ),
-        ).trim()}, bare ${ms(
-          quantile(
-            bareLogin.map((r) => r.fcp),
-            0.5,
-          ),
-        ).trim()}\n`,
-    );
-
-    const picker: KeySample[] = [];
-    const bare: KeySample[] = [];
-    for (let i = 0; i < PICKER_ROUNDS; i++) {
-      picker.push(...(await keystrokes(browser, `${bench}/picker.html`)));
-      bare.push(...(await keystrokes(browser, `${bench}/bare_list.html`)));
-    }
-    const pickerList = picker.map((s) => s.list ?? Number.NaN);
-    const bareList = bare.map((s) => s.list ?? Number.NaN);
-    console.log(`Keystroke to the paint of the updated list (2,000 entries, ${pickerList.length} keys each)`);
-    console.log(row('app picker sheet', pickerList));
-    console.log(row('bare React list, same names', bareList));
-    console.log(
-      `  picker / bare: ${ratio(quantile(pickerList, 0.5), quantile(bareList, 0.5))} median, ` +
-        `${ratio(Math.max(...pickerList), Math.max(...bareList))} worst (goal: no slower)`,
-    );
-    console.log('  of which script, to the list changed in the page:');
-    console.log(
-      row(
-        'app picker sheet',
-        picker.map((s) => s.change ?? Number.NaN),
-      ),
-    );
-    console.log(
-      row(
-        'bare React list, same names',
-        bare.map((s) => s.change ?? Number.NaN),
-      ),
-    );
-    console.log('Keystroke to the next paint (the typed character shown)');
-    console.log(
-      row(
-        'app picker sheet',
-        picker.map((s) => s.echo ?? Number.NaN),
-      ),
-    );
-    console.log(
-      row(
-        'bare React list, same names',
-        bare.map((s) => s.echo ?? Number.NaN),
-      ),
-    );
+    if (only !== 'picker') await benchLogin(browser, app, bench);
+    if (only !== 'login') await benchPicker(browser, bench);
   } finally {
     clearTimeout(timer);
     await browser?.close();
