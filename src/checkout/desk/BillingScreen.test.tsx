@@ -4,13 +4,17 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMemberLevelCache } from '../../app/member_levels';
 import type { Customer, CustomerPackage } from '../../records/store_records';
+import { serveHome } from '../../test/home_harness';
 import { startMswServer } from '../../test/msw';
+import { demoCustomer } from '../../test/records';
 import { renderApp, signIn } from '../../test/render';
+// the screen loads with the file, so the route's lazy load costs no test its first wait
+import './BillingScreen';
 
 const server = startMswServer();
 
 const CUSTOMERS: Customer[] = [
-  { id: 101, name: '陈美玲', phone: '13900000001', member_level: 'gold', balance: 1200, bind_employee_id: 1 },
+  demoCustomer(101),
   { id: 102, name: '刘建国', phone: '13900000002', member_level: 'silver', bind_employee_id: 1 },
   { customer_id: 104, customer_name: '吴桂香', customer_phone: '13900000004', member_level: 'diamond' },
 ];
@@ -260,6 +264,9 @@ describe('choosing a customer', () => {
     // typing while a customer is chosen lists nobody
     await userEvent.type(search, '刘');
     expect(screen.queryByRole('button', { name: /^刘建国/ })).not.toBeInTheDocument();
+    // clearing the customer empties the search too
+    await userEvent.click(screen.getByRole('button', { name: '清除客户' }));
+    expect(search).toHaveValue('');
   });
 
   it('shows no badge for a pay factor of 1', async () => {
@@ -354,10 +361,11 @@ describe('the appointment hand-over', () => {
 
   it('does not hand over again when the employee comes back to the desk', async () => {
     serveDesk();
+    serveHome(server);
     const { router } = renderApp('/employee/billing', handover);
     await screen.findByText('吴桂香');
     await act(() => router.navigate('/employee/home'));
-    await screen.findByRole('heading', { name: '首页' });
+    await screen.findByRole('button', { name: '⚡ 快捷服务' });
     await act(() => router.navigate(-1));
     await screen.findByText('📍 我的客户（2人）· 其他客户可搜索');
     expect(screen.queryByText('吴桂香')).not.toBeInTheDocument();
