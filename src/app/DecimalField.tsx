@@ -1,0 +1,69 @@
+import { type InputHTMLAttributes, useState } from 'react';
+
+/**
+ * Reads a typed amount: a plain non-negative decimal ("12", "1.5", ".5"), else null. A leading
+ * "-" or any other text is not a number here, so no typed amount can turn negative.
+ */
+export function readTypedDecimal(text: string): number | null {
+  const t = text.trim();
+  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'onBlur' | 'type'>;
+
+export interface DecimalFieldProps extends InputProps {
+  /** The committed reading shown while the field is not being edited (null shows empty). */
+  value: number | null;
+  /** Called on blur (and Enter) with the reading of what was typed. */
+  onCommit: (value: number | null, text: string) => void;
+  /** How typed text is read; the default accepts plain non-negative decimals only. */
+  read?: (text: string) => number | null;
+  /** How the committed value is shown when not focused. */
+  format?: (value: number | null) => string;
+}
+
+const plain = (value: number | null) => (value == null ? '' : String(value));
+
+/**
+ * A number field that keeps exactly what is typed while focused ("1.", "0.0", "" stay as they are
+ * so "1.05" can be typed), and commits one reading when the employee leaves it or presses Enter.
+ * What a refused reading means is the caller's: `onCommit` gets null and the typed text.
+ */
+export function DecimalField({
+  value,
+  onCommit,
+  read = readTypedDecimal,
+  format = plain,
+  onFocus,
+  onKeyDown,
+  inputMode = 'decimal',
+  ...rest
+}: DecimalFieldProps) {
+  const [draft, setDraft] = useState<string | null>(null);
+  const commit = () => {
+    if (draft === null) return;
+    const text = draft;
+    setDraft(null);
+    onCommit(read(text), text);
+  };
+  return (
+    <input
+      {...rest}
+      type="text"
+      inputMode={inputMode}
+      value={draft ?? format(value)}
+      onFocus={(e) => {
+        setDraft(format(value));
+        onFocus?.(e);
+      }}
+      onChange={(e) => setDraft(e.target.value)}
+      onBlur={commit}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !e.nativeEvent.isComposing) commit();
+        onKeyDown?.(e);
+      }}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Guards a submit that costs money or changes records: from the first tap until its flow ends
+ * (gate, request and reply included) every further tap is ignored, even one that arrives before
+ * React has redrawn the disabled button. `busy` drives the button's disabled look and text.
+ */
+export function useSubmitOnce() {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(async <T>(flow: () => Promise<T>): Promise<T | undefined> => {
+    if (running.current) return undefined;
+    running.current = true;
+    setBusy(true);
+    try {
+      return await flow();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, []);
+  return { busy, run };
+}
+
+/** A mark handed out for one request; the reply counts only while the mark is still current. */
+export interface ReplyTicket {
+  readonly current: () => boolean;
+}
+
+/**
+ * The one way to drop replies that arrive for a customer, tab, day or request no longer shown:
+ * each `next()` makes every earlier ticket stale, `drop()` makes all stale (e.g. on clearing the
+ * customer), and leaving the screen makes all stale too.
+ */
+export function useReplyGuard() {
+  const latest = useRef(0);
+  useEffect(() => {
+    return () => {
+      latest.current += 1;
+    };
+  }, []);
+  const next = useCallback((): ReplyTicket => {
+    latest.current += 1;
+    const mine = latest.current;
+    return { current: () => latest.current === mine };
+  }, []);
+  const drop = useCallback(() => {
+    latest.current += 1;
+  }, []);
+  return { next, drop };
+}
