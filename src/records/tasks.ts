@@ -24,8 +24,8 @@ export interface DailySlotEntry extends Open {
   record_id?: Id;
 }
 
-/** One daily task of the employee for one day. */
-export interface DailyTaskRecord extends Open {
+/** The fields of a daily task that do not depend on its slots. */
+interface DailyTaskFields extends Open {
   id: Id;
   name?: string;
   task_name?: string;
@@ -35,11 +35,15 @@ export interface DailyTaskRecord extends Open {
   status?: DailyTaskStatus;
   completed_at?: string;
   record_id?: Id;
+}
+
+/** One daily task of the employee for one day. */
+export interface DailyTaskRecord extends DailyTaskFields {
   slots?: DailySlotEntry[];
 }
 
 /** One daily task for one slot of a chosen day, as the task centre lists it. */
-export interface DailyTaskItem extends Omit<DailyTaskRecord, 'slots'> {
+export interface DailyTaskItem extends DailyTaskFields {
   slot?: TaskSlot;
   /** The day the item belongs to, YYYY-MM-DD. */
   task_date: string;

@@ -119,16 +119,16 @@ export function circleIcon(item: DailyTaskItem, running: boolean): string {
 
 /** Rows that are finished or waiting for the boss are dimmed and ignore taps. */
 export function isSettled(item: DailyTaskItem): boolean {
-  return item.status === 'completed' || item.status === 'supplement_pending' || item.status === 'supplement_approved';
+  return (
+    item.status === 'completed' ||
+    item.status === 'supplement_pending' ||
+    item.status === 'supplement_approved'
+  );
 }
 
 /** The control at the right end of a photo task's row. */
 export type PhotoControl =
-  | { kind: 'done' }
-  | { kind: 'review' }
-  | { kind: 'finish' }
-  | { kind: 'start' }
-  | { kind: 'makeUp' };
+  { kind: 'done' } | { kind: 'review' } | { kind: 'finish' } | { kind: 'start' } | { kind: 'makeUp' };
 
 export function photoControl(item: DailyTaskItem, running: boolean, today: boolean): PhotoControl {
   if (item.status === 'completed' || item.status === 'supplement_approved') return { kind: 'done' };
@@ -145,16 +145,21 @@ export type TapAction =
   | { kind: 'checkIn'; item: DailyTaskItem }
   | { kind: 'makeUp'; item: DailyTaskItem };
 
-export function routeDailyTap(item: DailyTaskItem, items: readonly DailyTaskItem[], today: boolean): TapAction {
+export function routeDailyTap(
+  item: DailyTaskItem,
+  items: readonly DailyTaskItem[],
+  today: boolean,
+): TapAction {
   if (isSettled(item)) return { kind: 'none' };
-  if (item.status === 'supplement_rejected') return { kind: 'toast', message: '补卡申请已被拒绝，请重新申请' };
+  if (item.status === 'supplement_rejected')
+    return { kind: 'toast', message: '补卡申请已被拒绝，请重新申请' };
   if (!today) return { kind: 'makeUp', item };
   const clockIn = sameId(item.id, CLOCK_IN_ID);
   const clockOut = sameId(item.id, CLOCK_OUT_ID);
   if (clockIn || clockOut || isPhotoTask(item)) {
     if (clockOut) {
       const first = items.find((i) => sameId(i.id, CLOCK_IN_ID));
-      if (!first || first.status !== 'completed') return { kind: 'toast', message: '请先完成上班签到' };
+      if (first?.status !== 'completed') return { kind: 'toast', message: '请先完成上班签到' };
     }
     return { kind: 'photo', item };
   }

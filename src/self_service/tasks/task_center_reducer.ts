@@ -19,7 +19,6 @@ export interface PhotoDialogState {
   custom: boolean;
   files: File[];
   previews: string[];
-  uploading: boolean;
   /** Counts openings, so a preview read for an earlier opening is not shown in this one. */
   opening: number;
 }
@@ -38,7 +37,6 @@ export interface TaskCenterState {
   reminder: string | null;
   photo: PhotoDialogState;
   makeUpTask: DailyTaskItem | null;
-  makeUpSubmitting: boolean;
 }
 
 /** The five lists of one load; a list whose reply was refused is not there to take. */
@@ -62,11 +60,9 @@ export type TaskCenterAction =
   | { type: 'addPhotos'; files: File[] }
   | { type: 'addPreview'; opening: number; url: string }
   | { type: 'removePhoto'; index: number }
-  | { type: 'uploading'; on: boolean }
   | { type: 'closePhoto' }
   | { type: 'openMakeUp'; task: DailyTaskItem }
-  | { type: 'closeMakeUp' }
-  | { type: 'makeUpSubmitting'; on: boolean };
+  | { type: 'closeMakeUp' };
 
 const closedPhoto: PhotoDialogState = {
   visible: false,
@@ -76,7 +72,6 @@ const closedPhoto: PhotoDialogState = {
   custom: false,
   files: [],
   previews: [],
-  uploading: false,
   opening: 0,
 };
 
@@ -95,7 +90,6 @@ export function initialTaskCenter(day: string, running: ActiveTask | null): Task
     reminder: null,
     photo: closedPhoto,
     makeUpTask: null,
-    makeUpSubmitting: false,
   };
 }
 
@@ -170,8 +164,6 @@ export function taskCenterReducer(state: TaskCenterState, action: TaskCenterActi
         },
       };
     }
-    case 'uploading':
-      return { ...state, photo: { ...state.photo, uploading: action.on } };
     case 'closePhoto':
       return {
         ...state,
@@ -181,7 +173,5 @@ export function taskCenterReducer(state: TaskCenterState, action: TaskCenterActi
       return { ...state, makeUpTask: action.task };
     case 'closeMakeUp':
       return { ...state, makeUpTask: null };
-    case 'makeUpSubmitting':
-      return { ...state, makeUpSubmitting: action.on };
   }
 }
