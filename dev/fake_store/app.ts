@@ -9,11 +9,19 @@ import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
 import { settlementRoutes } from './settlement_routes';
 import { shellRoutes } from './shell_routes';
+import { taskRoutes } from './task_routes';
 
 /** Paths the real server answers without a login. */
 const OPEN_PATHS = new Set(['/api/auth/employee-login', '/api/app-update/check']);
 
-const MODULES: RouteModule[] = [shellRoutes, catalogRoutes, checkoutRoutes, retailRoutes, settlementRoutes];
+const MODULES: RouteModule[] = [
+  shellRoutes,
+  catalogRoutes,
+  checkoutRoutes,
+  retailRoutes,
+  settlementRoutes,
+  taskRoutes,
+];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {
   let counter = 10000;

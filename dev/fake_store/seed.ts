@@ -4,6 +4,7 @@
  */
 import { seedCheckout } from './seed_checkout';
 import { seedRetail } from './seed_retail';
+import { seedTasks } from './seed_tasks';
 
 export type Row = Record<string, unknown>;
 
@@ -203,6 +204,7 @@ export function seedStore() {
     paymentQr: { enabled: 1 },
     ...seedCheckout(),
     ...seedRetail(),
+    ...seedTasks(),
   };
 }
 

@@ -48,7 +48,7 @@ export function DailyTab({ items, today, running, starting, onTap, onStart, onFi
       ) : (
         <ul className={styles.rows}>
           {items.map((item) => (
-            <li key={item.slotKey}>
+            <li key={item.slotKey} aria-label={`${readText(item.name)}${slotSuffix(item.slot)}`}>
               <DailyRow
                 item={item}
                 today={today}
