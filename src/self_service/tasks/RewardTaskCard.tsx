@@ -61,17 +61,9 @@ export function RewardTaskCard({ task, records, progress, busy, onStart, onPhoto
       <div className={styles.cardAction}>
         {action === 'auto' ? <span className={styles.muted}>📊 自动统计</span> : null}
         {action === 'submitPhoto' ? (
-          <>
-            <button type="button" className={styles.action} disabled={busy} onClick={takePhoto}>
-              📸 拍照提交
-            </button>
-            <PhotoInput
-              inputRef={input}
-              id={`reward-photo-${readText(task.id)}`}
-              label={`${readText(task.name)} 照片`}
-              onPick={(files) => onPhoto(files[0])}
-            />
-          </>
+          <button type="button" className={styles.action} disabled={busy} onClick={takePhoto}>
+            📸 拍照提交
+          </button>
         ) : null}
         {action === 'awaitingReview' ? (
           <span className={`${styles.badge} ${styles.review}`}>⏳ 待老板审核</span>
@@ -90,6 +82,15 @@ export function RewardTaskCard({ task, records, progress, busy, onStart, onPhoto
           </button>
         ) : null}
       </div>
+      {/* kept while the card changes, so a photo that comes back after a reload still gets an answer */}
+      {action !== 'auto' ? (
+        <PhotoInput
+          inputRef={input}
+          id={`reward-photo-${readText(task.id)}`}
+          label={`${readText(task.name)} 照片`}
+          onPick={(files) => onPhoto(files[0])}
+        />
+      ) : null}
     </section>
   );
 }
