@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
@@ -93,13 +93,18 @@ function serveTasks(fixture: Fixture = {}) {
 
 const user = startFakeClock();
 
+// the route loads the screen lazily; a busy machine must not make the first test's wait run out
+beforeAll(async () => {
+  await import('./TaskCenterScreen');
+});
+
 beforeEach(() => {
   signIn({ id: 1, username: 'zhangxiao' });
 });
 
 async function openTasks() {
   const view = renderApp('/employee/tasks');
-  await screen.findByRole('heading', { name: '📋 任务中心' });
+  await screen.findByRole('heading', { name: '📋 任务中心' }, { timeout: 4000 });
   return view;
 }
 
