@@ -489,111 +489,105 @@ export function TaskCenterScreen() {
     </>
   );
 
+  const page = state.loading ? null : (
+    <div className={screen.page}>
+      {toast ? (
+        <Toast key={toast.key} message={toast.message} type={toast.type} onClose={clearToast} />
+      ) : null}
+      {state.reminder ? (
+        <button type="button" className={styles.reminder} onClick={() => dispatch({ type: 'closeReminder' })}>
+          {`${state.reminder}（点击关闭）`}
+        </button>
+      ) : null}
+
+      <h2 className={styles.heading}>📋 任务中心</h2>
+
+      <ChoiceChips
+        options={DAY_CHIPS.map((c) => ({ value: String(c.offset), label: c.label }))}
+        chosen={String(state.offset)}
+        onChoose={(value) => chooseDay(Number(value) as DayOffset)}
+        className={styles.days}
+      />
+      {today ? null : <div className={styles.pastDay}>{`📅 查看 ${slashDate(state.day)} 的任务记录`}</div>}
+
+      <div className={styles.tabs} role="tablist">
+        {TABS.map((t) => (
+          <button
+            key={t.value}
+            type="button"
+            role="tab"
+            aria-selected={state.tab === t.value}
+            className={state.tab === t.value ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            onClick={() => dispatch({ type: 'chooseTab', tab: t.value })}
+          >
+            {t.label}
+            {counters[t.value] > 0 ? <span className={styles.counter}>{counters[t.value]}</span> : null}
+          </button>
+        ))}
+      </div>
+
+      {state.tab === 'daily' ? (
+        <DailyTab
+          items={state.items}
+          today={today}
+          running={state.running}
+          starting={starting.busy}
+          onTap={onDailyTaskTap}
+          onStart={(item) => void startPhotoTask(item)}
+          onFinish={openPhotoFor}
+        />
+      ) : null}
+
+      {state.tab === 'reward' ? (
+        state.rewardTasks.length === 0 ? (
+          <div className={screen.message}>暂无奖励任务</div>
+        ) : (
+          state.rewardTasks.map((task) => (
+            <RewardTaskCard
+              key={readText(task.id)}
+              task={task}
+              records={state.rewardRecords}
+              progress={state.rewardProgress}
+              busy={starting.busy || rewardSubmit.busy}
+              onStart={() => void startRewardTask(task)}
+              onPhoto={(file) => onRewardPhotoChosen(task.id, file)}
+            />
+          ))
+        )
+      ) : null}
+
+      {state.tab === 'custom' ? (
+        state.customTasks.length === 0 ? (
+          <div className={screen.message}>暂无自建任务</div>
+        ) : (
+          state.customTasks.map((task) => (
+            <CustomTaskCard
+              key={readText(task.id)}
+              task={task}
+              running={state.running}
+              starting={starting.busy}
+              onStart={() => void startCustomTask(task)}
+              onFinish={() =>
+                dispatch({
+                  type: 'openPhoto',
+                  taskId: task.id,
+                  slot: null,
+                  slotKey: customTaskKey(task),
+                  custom: true,
+                })
+              }
+            />
+          ))
+        )
+      ) : null}
+    </div>
+  );
+
   // the dialogs keep one place in the tree, so the make-up reason outlives a change of day
   return (
     <>
-      {state.loading ? <div className={screen.message}>加载中...</div> : page()}
+      {page ?? <div className={screen.message}>加载中...</div>}
       {dialogs}
     </>
   );
-
-  function page() {
-    return (
-      <div className={screen.page}>
-        {toast ? (
-          <Toast key={toast.key} message={toast.message} type={toast.type} onClose={clearToast} />
-        ) : null}
-        {state.reminder ? (
-          <button
-            type="button"
-            className={styles.reminder}
-            onClick={() => dispatch({ type: 'closeReminder' })}
-          >
-            {`${state.reminder}（点击关闭）`}
-          </button>
-        ) : null}
-
-        <h2 className={styles.heading}>📋 任务中心</h2>
-
-        <ChoiceChips
-          options={DAY_CHIPS.map((c) => ({ value: String(c.offset), label: c.label }))}
-          chosen={String(state.offset)}
-          onChoose={(value) => chooseDay(Number(value) as DayOffset)}
-          className={styles.days}
-        />
-        {today ? null : <div className={styles.pastDay}>{`📅 查看 ${slashDate(state.day)} 的任务记录`}</div>}
-
-        <div className={styles.tabs} role="tablist">
-          {TABS.map((t) => (
-            <button
-              key={t.value}
-              type="button"
-              role="tab"
-              aria-selected={state.tab === t.value}
-              className={state.tab === t.value ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-              onClick={() => dispatch({ type: 'chooseTab', tab: t.value })}
-            >
-              {t.label}
-              {counters[t.value] > 0 ? <span className={styles.counter}>{counters[t.value]}</span> : null}
-            </button>
-          ))}
-        </div>
-
-        {state.tab === 'daily' ? (
-          <DailyTab
-            items={state.items}
-            today={today}
-            running={state.running}
-            starting={starting.busy}
-            onTap={onDailyTaskTap}
-            onStart={(item) => void startPhotoTask(item)}
-            onFinish={openPhotoFor}
-          />
-        ) : null}
-
-        {state.tab === 'reward' ? (
-          state.rewardTasks.length === 0 ? (
-            <div className={screen.message}>暂无奖励任务</div>
-          ) : (
-            state.rewardTasks.map((task) => (
-              <RewardTaskCard
-                key={readText(task.id)}
-                task={task}
-                records={state.rewardRecords}
-                progress={state.rewardProgress}
-                busy={starting.busy || rewardSubmit.busy}
-                onStart={() => void startRewardTask(task)}
-                onPhoto={(file) => onRewardPhotoChosen(task.id, file)}
-              />
-            ))
-          )
-        ) : null}
-
-        {state.tab === 'custom' ? (
-          state.customTasks.length === 0 ? (
-            <div className={screen.message}>暂无自建任务</div>
-          ) : (
-            state.customTasks.map((task) => (
-              <CustomTaskCard
-                key={readText(task.id)}
-                task={task}
-                running={state.running}
-                starting={starting.busy}
-                onStart={() => void startCustomTask(task)}
-                onFinish={() =>
-                  dispatch({
-                    type: 'openPhoto',
-                    taskId: task.id,
-                    slot: null,
-                    slotKey: customTaskKey(task),
-                    custom: true,
-                  })
-                }
-              />
-            ))
-          )
-        ) : null}
-      </div>
-    );
-  }
 }
