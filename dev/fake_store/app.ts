@@ -2,11 +2,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { appointmentRoutes } from './appointment_routes';
+import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
+import { quickOrderRoutes } from './quick_order_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
+import { selfServiceRoutes } from './self_service_routes';
 import { settlementRoutes } from './settlement_routes';
 import { shellRoutes } from './shell_routes';
 import { taskRoutes } from './task_routes';
@@ -20,6 +24,10 @@ const MODULES: RouteModule[] = [
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
+  appointmentRoutes,
+  selfServiceRoutes,
+  cardSaleRoutes,
+  quickOrderRoutes,
   taskRoutes,
 ];
 
@@ -76,6 +84,13 @@ export function createFakeStore(options: { distDir?: string; quiet?: boolean } =
     return fail(c, `接口不存在：${c.req.method} ${new URL(c.req.url).pathname}`, 404);
   });
   app.route('/api', api);
+
+  // Stored signature images, as the real server keeps them for the screens to show.
+  app.get('/uploads/signatures/:file', (c) => {
+    const png = store.data.signatureFiles[c.req.param('file')];
+    if (!png) return c.notFound();
+    return c.body(Buffer.from(png, 'base64'), 200, { 'Content-Type': 'image/png' });
+  });
 
   if (options.distDir) {
     const dist = options.distDir;
