@@ -1,4 +1,4 @@
-import type { Row } from './seed';
+import type { Row } from './row';
 
 function ymd(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
