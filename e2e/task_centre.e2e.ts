@@ -1,8 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { pastDailyTaskDone } from '../dev/fake_store/seed_tasks';
 import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
+  // the morning meeting of today left open, for a plain check-in
+  const patched = await page.request.post('/__dev/patch', { data: { dailyTaskDone: pastDailyTaskDone() } });
+  expect(patched.ok()).toBe(true);
 });
 
 // a 1×1 PNG, enough for a preview and an upload
@@ -36,7 +40,7 @@ test('runs a slotted photo task across a visit home, checks in, asks for a make-
   await expect(page.getByRole('heading', { name: '📋 任务中心' })).toBeVisible();
 
   // the morning cleaning: started here, it keeps running while the employee is elsewhere
-  const morning = page.getByRole('listitem', { name: '门店清洁(早)' });
+  const morning = page.getByRole('listitem', { name: '门店卫生(早)' });
   await morning.getByRole('button', { name: '▶ 开始任务' }).tap();
   await expect(page.getByRole('status')).toHaveText('▶ 任务已开始，请拍照完成');
   await tab(page, '首页').tap();
@@ -60,11 +64,11 @@ test('runs a slotted photo task across a visit home, checks in, asks for a make-
 
   // a plain check-in
   await page
-    .getByRole('listitem', { name: '整理床品' })
-    .getByRole('button', { name: /整理床品.*打卡/ })
+    .getByRole('listitem', { name: '晨会' })
+    .getByRole('button', { name: /晨会.*打卡/ })
     .tap();
   await expect(page.getByRole('status')).toHaveText('✅ 打卡成功！');
-  await expect(page.getByRole('listitem', { name: '整理床品' })).toContainText(/✅ 已完成 \d\d:\d\d/);
+  await expect(page.getByRole('listitem', { name: '晨会' })).toContainText(/✅ 已完成 \d\d:\d\d/);
 
   const today = localDay(0);
   expect(await sentTo(page, '/api/employee/status')).toEqual([
@@ -73,14 +77,15 @@ test('runs a slotted photo task across a visit home, checks in, asks for a make-
       path: '/api/employee/status',
       body: {
         status: 'task',
-        currentTask: '门店清洁(早)',
+        currentTask: '门店卫生(早)',
         currentTaskId: 'dt003_morning',
         taskStartedAt: expect.stringMatching(new RegExp(`^${today} \\d\\d:\\d\\d:\\d\\d$`)),
       },
     },
   ]);
+  // one multipart request (its body is not logged); the addresses come back in the order sent
   expect(await sentTo(page, '/api/upload/photos')).toEqual([
-    { method: 'POST', path: '/api/upload/photos', body: { photos: ['front.png', 'side.png'] } },
+    { method: 'POST', path: '/api/upload/photos', body: null },
   ]);
   expect(await sentTo(page, '/api/daily-tasks')).toEqual([
     {
@@ -90,14 +95,14 @@ test('runs a slotted photo task across a visit home, checks in, asks for a make-
         employee_id: 1,
         task_id: 'dt003',
         task_date: today,
-        photo_url: '/uploads/photo-1.jpg,/uploads/photo-2.jpg',
+        photo_url: expect.stringMatching(/^\/uploads\/\d+-front\.png,\/uploads\/\d+-side\.png$/),
         frequency_slot: 'morning',
       },
     },
     {
       method: 'POST',
       path: '/api/daily-tasks/records',
-      body: { employee_id: 1, task_id: 'dt004', task_date: today, frequency_slot: null },
+      body: { employee_id: 1, task_id: 'dt005', task_date: today, frequency_slot: null },
     },
   ]);
 
@@ -106,7 +111,7 @@ test('runs a slotted photo task across a visit home, checks in, asks for a make-
   const yesterday = localDay(-1);
   const [y, m, d] = yesterday.split('-').map(Number);
   await expect(page.getByText(`📅 查看 ${y}/${m}/${d} 的任务记录`)).toBeVisible();
-  const evening = page.getByRole('listitem', { name: '门店清洁(晚)' });
+  const evening = page.getByRole('listitem', { name: '门店卫生(晚)' });
   await evening.getByRole('button', { name: '补卡' }).tap();
   const makeUp = page.getByRole('dialog', { name: '📝 申请补卡' });
   await expect(makeUp).toContainText(`日期：${yesterday}`);
@@ -143,7 +148,7 @@ test('runs a slotted photo task across a visit home, checks in, asks for a make-
     {
       method: 'POST',
       path: expect.stringMatching(/^\/api\/reward-tasks\/records\/rr-\d+\/submit$/),
-      body: { employee_id: 1, photo_url: '/uploads/photo-3.jpg' },
+      body: { employee_id: 1, photo_url: expect.stringMatching(/^\/uploads\/\d+-review\.png$/) },
     },
   ]);
   expect(errors).toEqual([]);

@@ -7,6 +7,8 @@ import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
+import { customerRoutes } from './customer_routes';
+import { homeRoutes } from './home_routes';
 import { quickOrderRoutes } from './quick_order_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
@@ -27,7 +29,9 @@ const MODULES: RouteModule[] = [
   appointmentRoutes,
   selfServiceRoutes,
   cardSaleRoutes,
+  homeRoutes,
   quickOrderRoutes,
+  customerRoutes,
   taskRoutes,
 ];
 

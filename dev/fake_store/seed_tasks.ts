@@ -11,50 +11,34 @@ export function dayFromToday(offset: number, now = new Date()): string {
 }
 
 /**
- * The daily tasks of every employee and what employee 1 did on past days: yesterday left open
- * (but for the clock-in), the day before waiting for review and approved, three days back a
- * rejected make-up. Reward offers in each state and two tasks from the boss.
+ * What employee 1 left of the daily tasks on past days, in the rows of `dailyTaskDone`: yesterday
+ * open but for the clock-in, the day before a make-up waiting for review and one approved, three
+ * days back a rejected make-up and the morning cleaning done.
  */
-export function seedTasks() {
-  const day = (offset: number) => dayFromToday(offset);
-  const record = (
-    id: string,
-    task_id: string,
-    offset: number,
-    status: string,
-    frequency_slot: string | null = null,
-  ) => ({
+export function pastDailyTaskDone(): Row[] {
+  const row = (id: string, task_id: string, offset: number, status: string, slot: string | null = null) => ({
     id,
     employee_id: 1,
     task_id,
-    task_date: day(offset),
-    frequency_slot,
+    task_date: dayFromToday(offset),
+    slot,
     status,
-    completed_at: status === 'completed' ? `${day(offset)} 09:02:00` : null,
+    completed_at: status === 'completed' ? `${dayFromToday(offset)} 09:02:00` : null,
   });
+  return [
+    row('dr-101', 'dt001', -1, 'completed'),
+    row('dr-201', 'dt001', -2, 'completed'),
+    row('dr-202', 'dt005', -2, 'supplement_pending'),
+    row('dr-203', 'dt002', -2, 'supplement_approved'),
+    row('dr-301', 'dt005', -3, 'supplement_rejected'),
+    row('dr-302', 'dt003', -3, 'completed', 'morning'),
+  ];
+}
+
+/** Reward offers in each state of employee 1, and two tasks from the boss. */
+export function seedTasks() {
+  const day = (offset: number) => dayFromToday(offset);
   return {
-    dailyTaskDefs: [
-      { id: 'dt001', name: '上班签到', required_time: '09:00前' },
-      { id: 'dt002', name: '下班签退', required_time: '18:00后' },
-      {
-        id: 'dt003',
-        name: '门店清洁',
-        check_type: 'photo',
-        slots: ['morning', 'evening'],
-        description: '早晚各一次，拍照留档',
-      },
-      { id: 'dt004', name: '整理床品', description: '更换床单、毛巾' },
-      { id: 'dt005', name: '开门准备', check_type: 'photo', required_time: '09:30前' },
-    ] as Row[],
-    dailyRecords: [
-      record('dr-101', 'dt001', -1, 'completed'),
-      record('dr-201', 'dt001', -2, 'completed'),
-      record('dr-202', 'dt004', -2, 'supplement_pending'),
-      record('dr-203', 'dt002', -2, 'supplement_approved'),
-      record('dr-301', 'dt004', -3, 'supplement_rejected'),
-      record('dr-302', 'dt003', -3, 'completed', 'morning'),
-    ] as Row[],
-    workStatus: {} as Record<string, Row>,
     rewardTasks: [
       {
         id: 'rw-1',
@@ -112,6 +96,5 @@ export function seedTasks() {
         status: 'submitted',
       },
     ] as Row[],
-    uploadedPhotos: 0,
   };
 }

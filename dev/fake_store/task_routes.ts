@@ -1,5 +1,4 @@
 import { employeeOf, fail, ok, type RouteModule, readBody } from './context';
-import type { Row } from './row';
 import { dayFromToday } from './seed_tasks';
 
 const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
@@ -13,70 +12,48 @@ function nowText(): string {
   return `${dayFromToday(0, d)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** Daily tasks and make-ups, the work status, reward offers, the boss's tasks and the photo store. */
+/**
+ * The task centre's changes: check-ins, photo finishes and make-ups on the day rows that home's
+ * routes list (`dailyTaskDone`), reward offers and the boss's tasks.
+ */
 export const taskRoutes: RouteModule = (api, store) => {
   const me = (c: Parameters<typeof employeeOf>[0]) => employeeOf(c, store)?.id;
 
-  const dayRecords = (employeeId: unknown, date: string) =>
-    store.data.dailyRecords.filter((r) => same(r.employee_id, employeeId) && r.task_date === date);
-
-  const findRecord = (employeeId: unknown, taskId: unknown, date: string, slot: string | null) =>
-    dayRecords(employeeId, date).find((r) => same(r.task_id, taskId) && slotOf(r.frequency_slot) === slot);
-
-  const perDay = (rec: Row | undefined) => ({
-    status: rec?.status ?? 'pending',
-    ...(rec?.completed_at ? { completed_at: rec.completed_at } : {}),
-    ...(rec ? { record_id: rec.id } : {}),
-  });
-
-  api.get('/daily-tasks/records', (c) => {
-    const employeeId = c.req.query('employee_id') ?? me(c);
-    const date = c.req.query('date') ?? dayFromToday(0);
-    const list = store.data.dailyTaskDefs.map((def) => {
-      const { slots, ...task } = def as Row & { slots?: string[] };
-      if (Array.isArray(slots)) {
-        return {
-          ...task,
-          slots: slots.map((slot) => ({ slot, ...perDay(findRecord(employeeId, def.id, date, slot)) })),
-        };
-      }
-      return { ...task, ...perDay(findRecord(employeeId, def.id, date, null)) };
-    });
-    return ok(c, list);
-  });
+  const dayRows = (employeeId: unknown, date: string) =>
+    store.data.dailyTaskDone.filter((r) => same(r.employee_id, employeeId) && r.task_date === date);
 
   // Today's record is the check itself; a past day's record is only the ground for a make-up.
   api.post('/daily-tasks/records', async (c) => {
     const body = await readBody(c);
-    const def = store.data.dailyTaskDefs.find((d) => same(d.id, body.task_id));
-    if (!def) return fail(c, '任务不存在');
+    const task = store.data.dailyTaskTemplates.find((t) => same(t.id, body.task_id));
+    if (!task) return fail(c, '任务不存在');
     const date = String(body.task_date ?? '');
     const today = dayFromToday(0);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || date > today) return fail(c, '日期不正确');
     const employeeId = me(c);
     const slot = slotOf(body.frequency_slot);
-    let rec = findRecord(employeeId, def.id, date, slot);
-    if (!rec) {
-      rec = {
+    let row = dayRows(employeeId, date).find((r) => same(r.task_id, task.id) && slotOf(r.slot) === slot);
+    if (!row) {
+      row = {
         id: `dr-${store.nextId()}`,
         employee_id: employeeId,
-        task_id: def.id,
+        task_id: task.id,
         task_date: date,
-        frequency_slot: slot,
+        slot,
         status: 'pending',
       };
-      store.data.dailyRecords.push(rec);
+      store.data.dailyTaskDone.push(row);
     }
     if (date === today) {
-      if (rec.status === 'completed') return fail(c, '今天已打过卡');
-      Object.assign(rec, { status: 'completed', completed_at: nowText(), photo_url: body.photo_url ?? null });
+      if (row.status === 'completed') return fail(c, '今天已打过卡');
+      Object.assign(row, { status: 'completed', completed_at: nowText(), photo_url: body.photo_url ?? null });
     }
     return ok(
       c,
-      dayRecords(employeeId, date).map((r) => ({
+      dayRows(employeeId, date).map((r) => ({
         id: r.id,
         task_id: r.task_id,
-        frequency_slot: r.frequency_slot,
+        frequency_slot: r.slot ?? null,
         status: r.status,
       })),
     );
@@ -84,22 +61,13 @@ export const taskRoutes: RouteModule = (api, store) => {
 
   api.post('/daily-tasks/records/:id/supplement', async (c) => {
     const body = await readBody(c);
-    const rec = store.data.dailyRecords.find(
+    const row = store.data.dailyTaskDone.find(
       (r) => same(r.id, c.req.param('id')) && same(r.employee_id, me(c)),
     );
-    if (!rec) return fail(c, '记录不存在');
-    if (rec.status !== 'pending') return fail(c, '该任务无需补卡');
+    if (!row) return fail(c, '记录不存在');
+    if (row.status !== 'pending') return fail(c, '该任务无需补卡');
     if (!String(body.reason ?? '').trim()) return fail(c, '请填写补卡原因');
-    Object.assign(rec, { status: 'supplement_pending', reason: body.reason });
-    return ok(c);
-  });
-
-  api.get('/employee/status', (c) => ok(c, store.data.workStatus[String(me(c))] ?? { status: 'idle' }));
-
-  api.post('/employee/status', async (c) => {
-    const body = await readBody(c);
-    if (body.status !== 'task' && body.status !== 'idle') return fail(c, '状态不正确');
-    store.data.workStatus[String(me(c))] = body.status === 'idle' ? { status: 'idle' } : body;
+    Object.assign(row, { status: 'supplement_pending', reason: body.reason });
     return ok(c);
   });
 
@@ -166,24 +134,5 @@ export const taskRoutes: RouteModule = (api, store) => {
     if (!body.photo_url) return fail(c, '请上传照片');
     Object.assign(task, { status: 'submitted', photo_url: body.photo_url, remark: body.remark });
     return ok(c);
-  });
-
-  // Multipart: the request log gets the names of the photos, since it cannot show the body itself.
-  api.post('/upload/photos', async (c) => {
-    let photos: File[] = [];
-    try {
-      const form = await c.req.formData();
-      photos = form.getAll('photos').filter((p): p is File => typeof p !== 'string');
-    } catch {
-      return fail(c, '上传失败');
-    }
-    const logged = store.requests.at(-1);
-    if (logged?.path === '/api/upload/photos') logged.body = { photos: photos.map((p) => p.name) };
-    if (photos.length === 0) return fail(c, '请选择照片');
-    const urls = photos.map(() => {
-      store.data.uploadedPhotos += 1;
-      return `/uploads/photo-${store.data.uploadedPhotos}.jpg`;
-    });
-    return c.json({ success: true, urls });
   });
 };
