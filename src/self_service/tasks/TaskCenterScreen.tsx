@@ -15,8 +15,9 @@ import {
 } from '../../app/server';
 import { useReplyGuard, useSubmitOnce } from '../../app/submit_once';
 import { Toast, useToastState } from '../../app/Toast';
+import type { EmployeeWorkStatus } from '../../records/day_records';
 import { type Id, readText, sameId } from '../../records/ids';
-import type { ActiveTask, DailyTaskItem, EmployeeWorkStatus } from '../../records/tasks';
+import type { ActiveTask, DailyTaskItem } from '../../records/tasks';
 import { CustomTaskCard } from './CustomTaskCard';
 import {
   type AssignedCustomTask,

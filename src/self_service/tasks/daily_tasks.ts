@@ -1,6 +1,8 @@
 /** The daily tab's rules: items by slot, progress, badges, tap routing, reminder, request bodies. */
+
+import type { DailyTaskRecord, TaskSlot } from '../../records/day_records';
 import { type Id, readText, sameId } from '../../records/ids';
-import type { ActiveTask, DailyTaskItem, DailyTaskRecord, TaskSlot } from '../../records/tasks';
+import type { ActiveTask, DailyTaskItem } from '../../records/tasks';
 import { clockTime } from './task_clock';
 
 export const CLOCK_IN_ID = 'dt001';
