@@ -8,6 +8,7 @@ import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
+import { historyRoutes } from './history_routes';
 import { homeRoutes } from './home_routes';
 import { quickOrderRoutes } from './quick_order_routes';
 import { retailRoutes } from './retail_routes';
@@ -30,6 +31,7 @@ const MODULES: RouteModule[] = [
   selfServiceRoutes,
   cardSaleRoutes,
   homeRoutes,
+  historyRoutes,
   quickOrderRoutes,
   customerRoutes,
   taskRoutes,
