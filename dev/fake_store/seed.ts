@@ -11,6 +11,7 @@ import { seedHistory } from './seed_history';
 import { seedHome } from './seed_home';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
+import { seedTasks } from './seed_tasks';
 
 export type { Row } from './row';
 
@@ -184,6 +185,7 @@ export function seedStore() {
     ...seedCustomers(),
     ...seedHome(),
     ...seedHistory(),
+    ...seedTasks(),
   };
 }
 
