@@ -672,7 +672,7 @@ describe('creating a flexible card', () => {
     const sheet = await screen.findByRole('dialog', { name: '选择限用项目（可多选）' });
     await user().click(within(sheet).getByRole('button', { name: /泥灸/ }));
     await user().click(within(sheet).getByRole('button', { name: '确定' }));
-    await screen.findByRole('button', { name: '🎯 限用1项：泥灸 ▾' });
+    await screen.findByRole('button', { name: '🎯 限用1项：泥灸▾' });
     expect(screen.queryByPlaceholderText('包含次数')).not.toBeInTheDocument();
     await user().type(screen.getByLabelText('单项限次 泥灸'), '3');
     await user().type(screen.getByPlaceholderText('套餐价格'), '999');
