@@ -596,6 +596,46 @@ describe('selling a custom card', () => {
     expect(onSold).toHaveBeenCalledTimes(1);
   });
 
+  it('binds a deposit that lands while the gate is open', async () => {
+    let landDeposit!: () => void;
+    const depositHeld = new Promise<void>((r) => {
+      landDeposit = r;
+    });
+    const { sent } = serve({
+      deposit: async () => {
+        await depositHeld;
+        return { success: true, pending_id: 'p-late' };
+      },
+    });
+    let pay!: (yes: boolean) => void;
+    vi.mocked(confirmQrPayment).mockImplementationOnce(
+      () =>
+        new Promise<boolean>((r) => {
+          pay = r;
+        }),
+    );
+    await openDialog();
+    await chooseCustom();
+    await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
+    await screen.findByTestId('service-row-0');
+    await addDepositRow('2');
+    await user().click(depositButtons()[0]);
+    await screen.findByRole('button', { name: '处理中…' });
+    await user().type(screen.getByPlaceholderText('实收金额'), '150');
+    await user().click(screen.getByRole('button', { name: '💚 微信' }));
+    await user().click(screen.getByRole('button', { name: '+ 添加' }));
+    await user().click(screen.getByRole('button', { name: '🎁 确认购买专属套餐' }));
+    await waitFor(() => expect(confirmQrPayment).toHaveBeenCalledWith('wechat', 150));
+    landDeposit();
+    await screen.findByText('✅ 已存入顾客「泥灸」口袋');
+    pay(true);
+    await waitFor(() => expect(alerts).toEqual(['购买成功']));
+    expect(sentTo(sent, 'custom-card')[0]).toMatchObject({
+      products: [{ product_id: 302, quantity: 2, pre_deposited: true, pending_id: 'p-late' }],
+    });
+    expect(sentTo(sent, 'revert')).toEqual([]);
+  });
+
   it('a refused sale keeps every row and deposit for another try', async () => {
     serve({ customCard: { success: false, message: '库存不足' } });
     await openDialog();

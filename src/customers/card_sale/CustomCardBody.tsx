@@ -154,7 +154,6 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
         return;
       }
       if (id == null) return;
-      const body = buildCustomCardBody(id, now);
       if (plan.gate) {
         const answer = await askGate(plan.gate.method, plan.gate.amount);
         if (answer === 'cancelled') return;
@@ -163,6 +162,9 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
           return;
         }
       }
+      // the rows as they are after the gate: a deposit that landed while the customer paid is
+      // bound to this card, not left pending once the sale empties the form
+      const body = buildCustomCardBody(id, store.get().custom);
       store.dispatch({ type: 'customSending', on: true });
       try {
         const reply = await api.post('/api/customer-packages', body);
