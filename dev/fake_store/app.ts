@@ -8,6 +8,7 @@ import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { quickOrderRoutes } from './quick_order_routes';
+import { quickOrderZoneRoutes } from './quick_order_zone_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
 import { selfServiceRoutes } from './self_service_routes';
@@ -27,6 +28,7 @@ const MODULES: RouteModule[] = [
   selfServiceRoutes,
   cardSaleRoutes,
   quickOrderRoutes,
+  quickOrderZoneRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {
