@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import type { SetupServerApi } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 import { renderApp } from './render';
 
 export const QUICK_ORDER_KEYS = [
@@ -36,7 +36,7 @@ export function heldReply() {
 
 /** The quick order's loads on entry, with the catalogue lists the test gives. */
 export function serveQuickOrder(
-  server: SetupServerApi,
+  server: SetupServer,
   lists: { services?: unknown[]; products?: unknown[] } = {},
 ) {
   server.use(

@@ -41,7 +41,8 @@ export function useDepositZone(ctx: QuickOrderContext): ZoneHandle {
   const [store, state] = useZoneStore(depositReducer, initialDepositState);
   const left = useRef(false);
   const toldAfterLeaving = useRef(false);
-  const opening = useRef(false);
+  // an opening or a close is reverting rows: further taps on the tile or "✕" wait for it
+  const settling = useRef(false);
   const toast = useRef(ctx.showToast);
   toast.current = ctx.showToast;
 
@@ -74,13 +75,17 @@ export function useDepositZone(ctx: QuickOrderContext): ZoneHandle {
       ctx.showToast('请先选择顾客', 'warning');
       return;
     }
-    if (opening.current) return;
-    opening.current = true;
+    ctx.ensureCatalog();
+    await settle(() => openDepositSheet(store, deps));
+  }
+
+  async function settle(flow: () => Promise<void>) {
+    if (settling.current) return;
+    settling.current = true;
     try {
-      ctx.ensureCatalog();
-      await openDepositSheet(store, deps);
+      await flow();
     } finally {
-      opening.current = false;
+      settling.current = false;
     }
   }
 
@@ -131,7 +136,7 @@ export function useDepositZone(ctx: QuickOrderContext): ZoneHandle {
   const sheet = state.open ? (
     <ZoneSheet
       title="📦 顾客预存"
-      onClose={() => void closeDepositSheet(store, deps)}
+      onClose={() => void settle(() => closeDepositSheet(store, deps))}
       // the backdrop closes silently: what it leaves is reverted or emptied by the next opening
       onBackdrop={() => store.dispatch({ type: 'closed' })}
       footer={{ label: '➕ 添加到清单', onClick: addDepositLine }}
