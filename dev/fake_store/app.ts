@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { cardCareRoutes } from './card_care_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
@@ -22,6 +23,7 @@ const MODULES: RouteModule[] = [
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
+  cardCareRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {

@@ -2,6 +2,7 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
+import { seedCardCare } from './seed_card_care';
 import { seedCheckout } from './seed_checkout';
 import { seedCustomers } from './seed_customers';
 import { seedRetail } from './seed_retail';
@@ -205,6 +206,7 @@ export function seedStore() {
     ...seedCheckout(),
     ...seedRetail(),
     ...seedCustomers(),
+    ...seedCardCare(),
   };
 }
 
