@@ -20,7 +20,7 @@ test('finds a customer, tags them, recharges by WeChat through the gate and goes
   await signInAsDemo(page);
   await tab(page, '客户').tap();
   await expect(page.getByRole('heading', { name: '👥 客户管理' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '我的客户 (3)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '我的客户 (2)' })).toBeVisible();
 
   await page.getByRole('button', { name: /^全部会员/ }).tap();
   const rows = page.getByRole('button', { name: /累计消费/ });
@@ -46,6 +46,13 @@ test('finds a customer, tags them, recharges by WeChat through the gate and goes
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('爱聊天')).toBeVisible();
   await expect(page.getByLabel('标签名')).toHaveCount(0);
+
+  // the card sale dialog opens from beside the held cards and leaves by "取消"
+  await page.getByRole('button', { name: '💳 购买套餐' }).tap();
+  const sale = page.getByRole('dialog', { name: '💳 购买套餐' });
+  await expect(sale).toBeVisible();
+  await sale.getByRole('button', { name: '取消' }).tap();
+  await expect(sale).toHaveCount(0);
 
   await page.getByRole('button', { name: '💰 充值' }).tap();
   const dialog = page.getByRole('dialog', { name: '💰 会员充值' });

@@ -2,28 +2,35 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { appointmentRoutes } from './appointment_routes';
 import { cardCareRoutes } from './card_care_routes';
+import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
+import { quickOrderRoutes } from './quick_order_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
+import { selfServiceRoutes } from './self_service_routes';
 import { settlementRoutes } from './settlement_routes';
 import { shellRoutes } from './shell_routes';
 
 /** Paths the real server answers without a login. */
 const OPEN_PATHS = new Set(['/api/auth/employee-login', '/api/app-update/check']);
 
-// customerRoutes first: it completes the seeded customers before any module reads them
 const MODULES: RouteModule[] = [
-  customerRoutes,
   shellRoutes,
   catalogRoutes,
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
   cardCareRoutes,
+  appointmentRoutes,
+  selfServiceRoutes,
+  cardSaleRoutes,
+  quickOrderRoutes,
+  customerRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {
@@ -79,6 +86,13 @@ export function createFakeStore(options: { distDir?: string; quiet?: boolean } =
     return fail(c, `接口不存在：${c.req.method} ${new URL(c.req.url).pathname}`, 404);
   });
   app.route('/api', api);
+
+  // Stored signature images, as the real server keeps them for the screens to show.
+  app.get('/uploads/signatures/:file', (c) => {
+    const png = store.data.signatureFiles[c.req.param('file')];
+    if (!png) return c.notFound();
+    return c.body(Buffer.from(png, 'base64'), 200, { 'Content-Type': 'image/png' });
+  });
 
   if (options.distDir) {
     const dist = options.distDir;
