@@ -1,5 +1,5 @@
 import { employeeOf, type FakeStore, fail, ok, type RouteModule, readBody } from './context';
-import type { Row } from './seed';
+import type { Row } from './row';
 
 const sameId = (a: unknown, b: unknown) => a != null && String(a) === String(b);
 const count = (v: unknown) => {

@@ -2,7 +2,7 @@
  * Demo data of the card flows and the health profile: which card lines were refunded already,
  * the health profiles kept so far and the store's option lists for the basic sheet.
  */
-import type { Row } from './seed';
+import type { Row } from './row';
 
 export function seedCardCare() {
   return {
