@@ -9,6 +9,8 @@ import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
+import { historyRoutes } from './history_routes';
+import { homeRoutes } from './home_routes';
 import { quickOrderRoutes } from './quick_order_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
@@ -29,6 +31,8 @@ const MODULES: RouteModule[] = [
   appointmentRoutes,
   selfServiceRoutes,
   cardSaleRoutes,
+  homeRoutes,
+  historyRoutes,
   quickOrderRoutes,
   customerRoutes,
 ];

@@ -9,6 +9,8 @@ import { seedCardCare } from './seed_card_care';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedCustomerList, seedCustomers } from './seed_customers';
+import { seedHistory } from './seed_history';
+import { seedHome } from './seed_home';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
 
@@ -183,6 +185,8 @@ export function seedStore() {
     ...seedCardSale(),
     ...seedCustomers(),
     ...seedCardCare(),
+    ...seedHome(),
+    ...seedHistory(),
   };
 }
 
