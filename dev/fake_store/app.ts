@@ -17,6 +17,7 @@ import { seedStore } from './seed';
 import { selfServiceRoutes } from './self_service_routes';
 import { settlementRoutes } from './settlement_routes';
 import { shellRoutes } from './shell_routes';
+import { taskRoutes } from './task_routes';
 
 /** Paths the real server answers without a login. */
 const OPEN_PATHS = new Set(['/api/auth/employee-login', '/api/app-update/check']);
@@ -35,6 +36,7 @@ const MODULES: RouteModule[] = [
   historyRoutes,
   quickOrderRoutes,
   customerRoutes,
+  taskRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {

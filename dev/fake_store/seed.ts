@@ -13,6 +13,7 @@ import { seedHistory } from './seed_history';
 import { seedHome } from './seed_home';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
+import { seedTasks } from './seed_tasks';
 
 export type { Row } from './row';
 
@@ -187,6 +188,7 @@ export function seedStore() {
     ...seedCardCare(),
     ...seedHome(),
     ...seedHistory(),
+    ...seedTasks(),
   };
 }
 

@@ -1,8 +1,8 @@
+import { DialogFrame } from '../../app/DialogFrame';
 import { readText } from '../../records/ids';
 import { readMoney } from '../../records/numbers';
 import type { SignatureSheet, SignatureSheetQuickOrderLine } from '../../records/signature_sheets';
 import styles from './OrderHistory.module.css';
-import { Backdrop } from './OrderHistoryDialogs';
 import {
   groupSignatureSheetItems,
   quickOrderIcon,
@@ -108,53 +108,49 @@ export function SignatureSheetDialog({ loading, sheet, onClose }: SignatureSheet
   const share = sheet ? splitShare(sheet) : null;
   const src = sheet ? signatureImageSrc(sheet.signature) : null;
   return (
-    <Backdrop onOutside={onClose}>
-      <div className={styles.dialog} role="dialog" aria-label="✍️ 客户签字确认单">
-        <h2>✍️ 客户签字确认单</h2>
-        {loading || !sheet ? (
-          <div className={styles.muted}>加载中...</div>
-        ) : (
-          <>
-            {sheet.customer_name ? <div>{`客户：${sheet.customer_name}`}</div> : null}
-            {sheet.package_name ? <div className={styles.purple}>{`🎫 ${sheet.package_name}`}</div> : null}
-            {quick ? (
-              quick.map((line, n) => (
-                <QuickOrderSheetEntry key={subKey(readText(line.title), n)} line={line} />
-              ))
-            ) : (
-              <ItemBlocks sheet={sheet} />
-            )}
-            {unshownRemains(sheet).map((line, n) => (
-              <div key={subKey(line, n)}>{line}</div>
-            ))}
-            {(Array.isArray(sheet.consumables) ? sheet.consumables : []).map((c, n) => (
-              <div key={subKey(readText(c.name), n)}>
-                <div>{`🧴 ${readText(c.name)}：本次用 ${readText(c.used)} ${readText(c.unit)}，剩余 ${c.remain == null || c.remain === '' ? '-' : readText(c.remain)} ${readText(c.unit)}`}</div>
-                {(Array.isArray(c.variants) ? c.variants : []).map((v, m) => (
-                  <div key={subKey(readText(v.name), m)} className={styles.muted}>
-                    {`· ${readText(v.name)} ×${readText(v.qty)} ${readText(v.unit)}`}
-                  </div>
-                ))}
-              </div>
-            ))}
-            {share ? <div>{`👥 合卖单：本单销售额按 ${share}% 分摊给各销售员工`}</div> : null}
-            {sheet.settleNote ? <div>{`📝 备注：${sheet.settleNote}`}</div> : null}
-            {src ? (
-              <>
-                <div>客户签名：</div>
-                <img className={styles.signature} src={src} alt="客户签名" />
-              </>
-            ) : (
-              <div className={styles.muted}>该订单无签名记录</div>
-            )}
-          </>
-        )}
-        <div className={styles.buttons}>
-          <button type="button" className={styles.plain} onClick={onClose}>
-            关闭
-          </button>
-        </div>
+    <DialogFrame label="✍️ 客户签字确认单" onOutside={onClose}>
+      <h2>✍️ 客户签字确认单</h2>
+      {loading || !sheet ? (
+        <div className={styles.muted}>加载中...</div>
+      ) : (
+        <>
+          {sheet.customer_name ? <div>{`客户：${sheet.customer_name}`}</div> : null}
+          {sheet.package_name ? <div className={styles.purple}>{`🎫 ${sheet.package_name}`}</div> : null}
+          {quick ? (
+            quick.map((line, n) => <QuickOrderSheetEntry key={subKey(readText(line.title), n)} line={line} />)
+          ) : (
+            <ItemBlocks sheet={sheet} />
+          )}
+          {unshownRemains(sheet).map((line, n) => (
+            <div key={subKey(line, n)}>{line}</div>
+          ))}
+          {(Array.isArray(sheet.consumables) ? sheet.consumables : []).map((c, n) => (
+            <div key={subKey(readText(c.name), n)}>
+              <div>{`🧴 ${readText(c.name)}：本次用 ${readText(c.used)} ${readText(c.unit)}，剩余 ${c.remain == null || c.remain === '' ? '-' : readText(c.remain)} ${readText(c.unit)}`}</div>
+              {(Array.isArray(c.variants) ? c.variants : []).map((v, m) => (
+                <div key={subKey(readText(v.name), m)} className={styles.muted}>
+                  {`· ${readText(v.name)} ×${readText(v.qty)} ${readText(v.unit)}`}
+                </div>
+              ))}
+            </div>
+          ))}
+          {share ? <div>{`👥 合卖单：本单销售额按 ${share}% 分摊给各销售员工`}</div> : null}
+          {sheet.settleNote ? <div>{`📝 备注：${sheet.settleNote}`}</div> : null}
+          {src ? (
+            <>
+              <div>客户签名：</div>
+              <img className={styles.signature} src={src} alt="客户签名" />
+            </>
+          ) : (
+            <div className={styles.muted}>该订单无签名记录</div>
+          )}
+        </>
+      )}
+      <div className={styles.buttons}>
+        <button type="button" className={styles.plain} onClick={onClose}>
+          关闭
+        </button>
       </div>
-    </Backdrop>
+    </DialogFrame>
   );
 }
