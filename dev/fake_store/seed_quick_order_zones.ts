@@ -1,19 +1,11 @@
 import type { Row } from './row';
 
 /**
- * The demo customer's pockets (a category pocket, a single-product pocket beside the category
- * pocket of the same product) and the store's monthly gift plans: a markup written as text, a
- * pure gift, a switched-off plan and one of five items.
+ * The store's monthly gift plans: a markup written as text, a pure gift, a switched-off plan and
+ * one of five items. The customers' pockets are the customers module's.
  */
 export function seedQuickOrderZones() {
   return {
-    pocketStock: {
-      '101': [
-        { type: '足浴包', remain_qty: 6, unit: '包' },
-        { type: '精油', remain_qty: '20', unit: '瓶' },
-        { type: '薰衣草精油', pocket_key: 'single:302', pocket_type: 'single', remain_qty: '3', unit: '瓶' },
-      ],
-    } as Record<string, Row[]>,
     giftPlans: [
       {
         id: 801,

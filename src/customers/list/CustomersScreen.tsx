@@ -1,5 +1,43 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { confirmRefundPaid, startCardRefund } from '../card_refund/card_refund';
+import { CardSaleDialog } from '../card_sale/CardSaleDialog';
+import { useCardSaleStore } from '../card_sale/card_sale_store';
+import { settlePackageSwap, startPackageSwap } from '../card_swap/card_swap';
+import { CustomerDetail } from '../detail/CustomerDetail';
+import type { DetailSlots } from '../detail/detail_slots';
+import { useCustomerDetail } from '../detail/use_customer_detail';
+import { HealthProfileCard } from '../health/HealthProfileCard';
+import { CustomerList } from './CustomerList';
+import { ScreenMemoryProvider } from './screen_memory';
+import { useCustomerList } from './use_customer_list';
 
+const cardActions = { confirmRefundPaid, settlePackageSwap, startCardRefund, startPackageSwap };
+
+/** The customers tab: the list, or one customer in its place until "← 返回". */
 export function CustomersScreen() {
-  return <ScreenPlaceholder title="客户管理" />;
+  const list = useCustomerList();
+  const detail = useCustomerDetail();
+  const saleStore = useCardSaleStore();
+  // what the detail's tabs, card buttons and dialogs are filled with; see `DetailSlots`
+  const slots: DetailSlots = {
+    healthProfile: HealthProfileCard,
+    cardActions,
+    cardSale: (p) =>
+      p.open ? (
+        <CardSaleDialog
+          store={saleStore}
+          customer={p.customer}
+          onSold={() => void p.reloadCustomer()}
+          onClose={p.onClose}
+        />
+      ) : null,
+  };
+  return (
+    <ScreenMemoryProvider>
+      {detail.state.open ? (
+        <CustomerDetail control={detail} slots={slots} />
+      ) : (
+        <CustomerList list={list} onOpen={(c) => void detail.openCustomer(c)} />
+      )}
+    </ScreenMemoryProvider>
+  );
 }
