@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { appointmentRoutes } from './appointment_routes';
+import { cardCareRoutes } from './card_care_routes';
 import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
@@ -11,6 +12,7 @@ import { customerRoutes } from './customer_routes';
 import { historyRoutes } from './history_routes';
 import { homeRoutes } from './home_routes';
 import { quickOrderRoutes } from './quick_order_routes';
+import { quickOrderZoneRoutes } from './quick_order_zone_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
 import { selfServiceRoutes } from './self_service_routes';
@@ -27,12 +29,14 @@ const MODULES: RouteModule[] = [
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
+  cardCareRoutes,
   appointmentRoutes,
   selfServiceRoutes,
   cardSaleRoutes,
   homeRoutes,
   historyRoutes,
   quickOrderRoutes,
+  quickOrderZoneRoutes,
   customerRoutes,
   taskRoutes,
 ];
