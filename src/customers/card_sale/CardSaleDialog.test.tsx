@@ -475,6 +475,23 @@ describe('custom card pre-deposits', () => {
     ]);
     expect(store.get().custom.deposits).toEqual([]);
   });
+
+  it('a sale in another mode closes without a question and reverts what the custom mode deposited', async () => {
+    const { sent } = serve();
+    await openDialog();
+    await chooseCustom();
+    await addDepositRow('3');
+    await user().click(depositButtons()[0]);
+    await screen.findByText('✅ 已存入顾客「泥灸」口袋');
+    await user().click(within(dialog()).getByRole('button', { name: '💳 购买套餐' }));
+    await choosePurchase('艾灸十次卡 - ¥1980.00', '张晓', '现金');
+    await user().click(screen.getByRole('button', { name: '确认购买' }));
+    await waitFor(() => expect(onSold).toHaveBeenCalledTimes(1));
+    expect(alerts).toEqual(['购买成功']);
+    expect(questions).toEqual([]);
+    expect(sentTo(sent, 'revert')).toEqual([{ customerId: 101, pendingId: 'p-1' }]);
+    expect(store.get().custom.deposits).toEqual([]);
+  });
 });
 
 describe('the pending check', () => {
