@@ -653,6 +653,49 @@ describe('selling a custom card', () => {
     expect(sentTo(sent, 'revert')).toEqual([]);
   });
 
+  it('reverts a deposit that lands while the sale is on its way, once the sale went through', async () => {
+    let landDeposit!: () => void;
+    const depositHeld = new Promise<void>((r) => {
+      landDeposit = r;
+    });
+    const { sent } = serve({
+      deposit: async () => {
+        await depositHeld;
+        return { success: true, pending_id: 'p-late' };
+      },
+    });
+    let answerSale!: () => void;
+    const saleHeld = new Promise<void>((r) => {
+      answerSale = r;
+    });
+    server.use(
+      http.post('/api/customer-packages', async ({ request }) => {
+        sent.push({ path: 'custom-card', body: await request.json() });
+        await saleHeld;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await openDialog();
+    await chooseCustom();
+    await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
+    await screen.findByTestId('service-row-0');
+    await addDepositRow('2');
+    await user().click(depositButtons()[0]);
+    await screen.findByRole('button', { name: '处理中…' });
+    await user().type(screen.getByPlaceholderText('实收金额'), '150');
+    await user().click(screen.getByRole('button', { name: '+ 添加' }));
+    await user().click(screen.getByRole('button', { name: '🎁 确认购买专属套餐' }));
+    await waitFor(() => expect(sentTo(sent, 'custom-card')).toHaveLength(1));
+    landDeposit();
+    await screen.findByText('✅ 已存入顾客「泥灸」口袋');
+    answerSale();
+    await waitFor(() => expect(onSold).toHaveBeenCalledTimes(1));
+    expect(alerts).toEqual(['购买成功']);
+    expect(sentTo(sent, 'custom-card')[0]).toMatchObject({ products: [] });
+    expect(sentTo(sent, 'revert')).toEqual([{ customerId: 101, pendingId: 'p-late' }]);
+    expect(store.get().custom.deposits).toEqual([]);
+  });
+
   it('a refused sale keeps every row and deposit for another try', async () => {
     serve({ customCard: { success: false, message: '库存不足' } });
     await openDialog();
