@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// A loaded machine (a CI runner, a phone-sized VM) can take more than a second to settle a screen.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();

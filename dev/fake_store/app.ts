@@ -8,6 +8,7 @@ import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
+import { selfServiceRoutes } from './self_service_routes';
 import { settlementRoutes } from './settlement_routes';
 import { shellRoutes } from './shell_routes';
 
@@ -22,6 +23,7 @@ const MODULES: RouteModule[] = [
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
+  selfServiceRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {
@@ -77,6 +79,13 @@ export function createFakeStore(options: { distDir?: string; quiet?: boolean } =
     return fail(c, `接口不存在：${c.req.method} ${new URL(c.req.url).pathname}`, 404);
   });
   app.route('/api', api);
+
+  // Stored signature images, as the real server keeps them for the screens to show.
+  app.get('/uploads/signatures/:file', (c) => {
+    const png = store.data.signatureFiles[c.req.param('file')];
+    if (!png) return c.notFound();
+    return c.body(Buffer.from(png, 'base64'), 200, { 'Content-Type': 'image/png' });
+  });
 
   if (options.distDir) {
     const dist = options.distDir;

@@ -5,6 +5,7 @@
 import { seedCheckout } from './seed_checkout';
 import { seedCustomers } from './seed_customers';
 import { seedRetail } from './seed_retail';
+import { seedSelfService } from './seed_self_service';
 
 export type Row = Record<string, unknown>;
 
@@ -205,6 +206,7 @@ export function seedStore() {
     ...seedCheckout(),
     ...seedRetail(),
     ...seedCustomers(),
+    ...seedSelfService(),
   };
 }
 
