@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { appointmentRoutes } from './appointment_routes';
+import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
@@ -23,7 +25,9 @@ const MODULES: RouteModule[] = [
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
+  appointmentRoutes,
   selfServiceRoutes,
+  cardSaleRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {

@@ -2,6 +2,8 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
+import { seedAppointments } from './seed_appointments';
+import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedCustomers } from './seed_customers';
 import { seedRetail } from './seed_retail';
@@ -206,7 +208,9 @@ export function seedStore() {
     ...seedCheckout(),
     ...seedRetail(),
     ...seedCustomers(),
+    ...seedAppointments(),
     ...seedSelfService(),
+    ...seedCardSale(),
   };
 }
 

@@ -49,6 +49,8 @@ export interface CustomerSearchProps {
   /** The search text, when the screen needs to own it; else the component keeps it. */
   search?: string;
   onSearch?: (text: string) => void;
+  /** Each time the field gets the focus (e.g. to load the customers afresh). */
+  onFocus?: () => void;
 }
 
 /** Ids are opaque and may repeat in a sloppy list, so the position keeps keys apart. */
@@ -83,6 +85,7 @@ export function CustomerSearch({
   chosenExtra,
   search,
   onSearch,
+  onFocus,
 }: CustomerSearchProps) {
   const [ownSearch, setOwnSearch] = useState('');
   const text = search ?? ownSearch;
@@ -100,6 +103,7 @@ export function CustomerSearch({
         placeholder={placeholder}
         value={text}
         onChange={(e) => setText(e.target.value)}
+        onFocus={onFocus}
       />
       {chosen ? (
         <>

@@ -1,0 +1,118 @@
+import { showMessage } from '../../app/dialogs';
+import { api, logFailure, replyMessage } from '../../app/server';
+import { useSubmitOnce } from '../../app/submit_once';
+import { readText } from '../../records/ids';
+import { type Customer, customerId, type PaymentMethod } from '../../records/store_records';
+import styles from './CardSaleDialog.module.css';
+import { askGate } from './card_sale_flows';
+import { type CardSaleStore, useCardSaleState } from './card_sale_store';
+import { catalogueOptionLabel, customerPaymentOptions, planCataloguePurchase } from './catalogue_card';
+
+interface Props {
+  store: CardSaleStore;
+  customer: Customer;
+  onSold: () => void;
+}
+
+/** The store's catalogue cards: choose one, its seller and the payment, then "确认购买". */
+export function CataloguePurchaseBody({ store, customer, onSold }: Props) {
+  const state = useCardSaleState(store);
+  const form = state.packageForm;
+  const buy = useSubmitOnce();
+  const patch = (p: Partial<typeof form>) => store.dispatch({ type: 'packageForm', patch: p });
+
+  const buyCatalogueCard = () =>
+    buy.run(async () => {
+      const now = store.get();
+      const plan = planCataloguePurchase(now.packageForm, now.catalogue, now.staff, customer.balance);
+      if (plan.refusal !== null) {
+        showMessage(plan.refusal);
+        return;
+      }
+      if (plan.gate) {
+        const answer = await askGate(plan.gate.method, plan.gate.amount);
+        if (answer === 'cancelled') return;
+        if (answer === 'failed') {
+          showMessage('收款码打开失败，请重试');
+          return;
+        }
+      }
+      const id = customerId(customer);
+      store.dispatch({ type: 'buying', on: true });
+      try {
+        const reply = await api.post(
+          `/api/packages/customers/${encodeURIComponent(String(id))}/packages`,
+          plan.body,
+        );
+        if (reply.success) {
+          showMessage('购买成功');
+          store.dispatch({ type: 'packageSold' });
+          onSold();
+        } else {
+          showMessage(replyMessage(reply, '购买失败'));
+        }
+      } catch (err) {
+        logFailure('购买套餐失败', err);
+        showMessage('购买失败');
+      } finally {
+        store.dispatch({ type: 'buying', on: false });
+      }
+    });
+
+  return (
+    <div>
+      <select
+        className={styles.select}
+        aria-label="套餐"
+        value={form.package_id}
+        onChange={(e) => patch({ package_id: e.target.value })}
+      >
+        <option value="">请选择套餐</option>
+        {state.catalogue.map((p) => (
+          <option key={String(p.id)} value={String(p.id)}>
+            {catalogueOptionLabel(p)}
+          </option>
+        ))}
+      </select>
+      <select
+        className={styles.select}
+        aria-label="销售员工"
+        value={form.sale_employee_id}
+        onChange={(e) => patch({ sale_employee_id: e.target.value })}
+      >
+        <option value="">销售员工（可选）</option>
+        {state.staff.map((e) => (
+          <option key={String(e.id)} value={String(e.id)}>
+            {readText(e.real_name)}
+          </option>
+        ))}
+      </select>
+      <select
+        className={styles.select}
+        aria-label="支付方式"
+        value={form.payment_method}
+        onChange={(e) => patch({ payment_method: e.target.value as PaymentMethod })}
+      >
+        {customerPaymentOptions.map((o) => (
+          <option key={o.value} value={o.value}>
+            {o.label}
+          </option>
+        ))}
+      </select>
+      <input
+        className={styles.field}
+        placeholder="备注（选填）"
+        value={form.remark}
+        onChange={(e) => patch({ remark: e.target.value })}
+      />
+      <button
+        type="button"
+        className={styles.primary}
+        disabled={buy.busy || state.buying}
+        onClick={() => void buyCatalogueCard()}
+      >
+        确认购买
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,433 @@
+import type { CSSProperties } from 'react';
+import { ChoiceChips } from '../../app/ChoiceChips';
+import { DecimalField } from '../../app/DecimalField';
+import { showMessage } from '../../app/dialogs';
+import { openPickerSheet } from '../../app/PickerSheet';
+import { api, logFailure, replyMessage } from '../../app/server';
+import { useSubmitOnce } from '../../app/submit_once';
+import { type Id, readText, sameId } from '../../records/ids';
+import { round2 } from '../../records/numbers';
+import { type Customer, customerId, isConsignable, serviceName } from '../../records/store_records';
+import styles from './CardSaleDialog.module.css';
+import {
+  askGate,
+  depositPreDepositRow,
+  ensureProducts,
+  ensureServices,
+  removePreDepositRow,
+} from './card_sale_flows';
+import { type CardSaleStore, useCardSaleState } from './card_sale_store';
+import { productItems, serviceItems, stockText } from './catalogue_items';
+import {
+  buildCustomCardBody,
+  CUSTOM_PAYMENT_OPTIONS,
+  type CustomForm,
+  commissionAmountText,
+  customListPrice,
+  goodsRowFrom,
+  type ProductRowChange,
+  planCustomSale,
+  pocketProducts,
+  preDepositRowFrom,
+  type ServiceRowChange,
+  serviceRowFrom,
+  sessionPriceText,
+  updateCustomProductRow,
+  updatePreDepositRow,
+  updateServiceRow,
+} from './custom_card';
+import { blankWhenZero, readDecimal, readValidDays } from './field_readers';
+import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
+
+interface Props {
+  store: CardSaleStore;
+  customer: Customer;
+  onSold: () => void;
+}
+
+/** A custom card composed on the spot: services, goods, goods put into the pocket at once. */
+export function CustomCardBody({ store, customer, onSold }: Props) {
+  const state = useCardSaleState(store);
+  const form = state.custom;
+  const id = customerId(customer);
+  const sale = useSubmitOnce();
+  const removing = useSubmitOnce();
+
+  const patch = (p: Partial<CustomForm>) => store.dispatch({ type: 'custom', patch: p });
+  const current = () => store.get().custom;
+  // rows are found by key when a change lands: a picker's answer may come after rows have moved
+  const position = (list: 'services' | 'goods' | 'deposits', key: number) =>
+    (current()[list] as { key: number }[]).findIndex((r) => r.key === key);
+  const changeService = (key: number, change: ServiceRowChange) => {
+    const i = position('services', key);
+    if (i >= 0) patch({ services: updateServiceRow(current().services, i, change, store.get().services) });
+  };
+  const changeGoods = (key: number, change: ProductRowChange) => {
+    const i = position('goods', key);
+    if (i >= 0) patch({ goods: updateCustomProductRow(current().goods, i, change) });
+  };
+  const changeDeposit = (key: number, change: ProductRowChange) => {
+    const i = position('deposits', key);
+    // the row whose deposit is on its way keeps what is being deposited
+    if (i >= 0 && store.get().depositingKey !== key) {
+      patch({ deposits: updatePreDepositRow(current().deposits, i, change) });
+    }
+  };
+  const dropRow = (list: 'services' | 'goods', key: number) =>
+    patch({
+      [list]: (current()[list] as { key: number }[]).filter((r) => r.key !== key),
+    } as Partial<CustomForm>);
+
+  const addServiceRow = async () => {
+    await ensureServices(store);
+    const first = store.get().services[0];
+    if (!first) {
+      showMessage('暂无可用服务');
+      return;
+    }
+    patch({ services: [...current().services, serviceRowFrom(first)] });
+  };
+
+  const pickService = async (key: number, selected: Id) => {
+    await ensureServices(store);
+    const items = serviceItems(store.get().services);
+    const picked = await openPickerSheet({
+      title: '选择服务项',
+      items,
+      selectedId: selected,
+      theme: '#722ed1',
+    });
+    if (picked) changeService(key, { field: 'service', value: picked.service });
+  };
+
+  const addCustomProductRow = async () => {
+    await ensureProducts(store);
+    const first = store.get().products[0];
+    if (!first) {
+      showMessage('暂无可用商品');
+      return;
+    }
+    patch({ goods: [...current().goods, goodsRowFrom(first)] });
+  };
+
+  const pickGoods = async (key: number, selected: Id) => {
+    await ensureProducts(store);
+    const picked = await openPickerSheet({
+      title: '选择商品',
+      items: productItems(store.get().products),
+      selectedId: selected,
+      theme: '#FF9800',
+      subInfo: (item) => `（库存:${stockText(item.product)}${readText(item.product.unit) || '件'}）`,
+    });
+    if (picked) changeGoods(key, { field: 'product', value: picked.product });
+  };
+
+  const addPreDepositRow = async () => {
+    await ensureProducts(store);
+    const first = pocketProducts(store.get().products)[0];
+    if (!first) {
+      showMessage('暂无可寄存的商品（商品需开启寄存属性）');
+      return;
+    }
+    patch({ deposits: [...current().deposits, preDepositRowFrom(first)] });
+  };
+
+  const pickPreDeposit = async (key: number, selected: Id) => {
+    await ensureProducts(store);
+    const picked = await openPickerSheet({
+      title: '选择预存商品（寄存类）',
+      items: productItems(pocketProducts(store.get().products)),
+      selectedId: selected,
+      theme: '#52c41a',
+      subInfo: (item) =>
+        `（${readText(item.product.category) || '其他'}·库存${stockText(item.product)}${readText(item.product.unit) || '件'}）`,
+    });
+    if (picked) changeDeposit(key, { field: 'product', value: picked.product });
+  };
+
+  const createCustomCard = () =>
+    sale.run(async () => {
+      const now = store.get().custom;
+      const plan = planCustomSale(now);
+      if (plan.refusal !== null) {
+        showMessage(plan.refusal);
+        return;
+      }
+      if (id == null) return;
+      const body = buildCustomCardBody(id, now);
+      if (plan.gate) {
+        const answer = await askGate(plan.gate.method, plan.gate.amount);
+        if (answer === 'cancelled') return;
+        if (answer === 'failed') {
+          showMessage('收款码打开失败，请重试');
+          return;
+        }
+      }
+      store.dispatch({ type: 'customSending', on: true });
+      try {
+        const reply = await api.post('/api/customer-packages', body);
+        if (reply.success) {
+          showMessage('购买成功');
+          store.dispatch({ type: 'customSold' });
+          onSold();
+        } else {
+          showMessage(replyMessage(reply, '购买失败'));
+        }
+      } catch (err) {
+        logFailure('购买专属套餐失败', err);
+        showMessage('购买失败');
+      } finally {
+        store.dispatch({ type: 'customSending', on: false });
+      }
+    });
+
+  const catalogueProduct = (productId: Id) => state.products.find((p) => sameId(p.id, productId));
+  const serviceLabel = (serviceId: Id) => {
+    const s = state.services.find((x) => sameId(x.id, serviceId));
+    return s ? serviceName(s) : '点击选择服务';
+  };
+  const depositing = state.depositingKey !== null;
+  const commissionText = commissionAmountText(form.amount, form.commission);
+
+  return (
+    <div>
+      <input
+        className={styles.field}
+        placeholder="请输入项目名称（如：XX组合）"
+        value={form.name}
+        onChange={(e) => patch({ name: e.target.value })}
+      />
+
+      <button type="button" className={styles.link} onClick={() => void addServiceRow()}>
+        + 添加服务
+      </button>
+      {form.services.length === 0 ? <p className={styles.muted}>请添加服务项目</p> : null}
+      {form.services.map((row, i) => (
+        <div key={row.key} className={styles.row} data-testid={`service-row-${i}`}>
+          <input
+            className={styles.field}
+            placeholder="服务部位（选填，如：肩颈、腰部、背部）"
+            value={row.body_part}
+            onChange={(e) => changeService(row.key, { field: 'body_part', value: e.target.value })}
+          />
+          <div className={styles.line}>
+            <button
+              type="button"
+              className={styles.pick}
+              onClick={() => void pickService(row.key, row.service_id)}
+            >{`${serviceLabel(row.service_id)} ▼`}</button>
+            <button type="button" className={styles.danger} onClick={() => dropRow('services', row.key)}>
+              删除
+            </button>
+          </div>
+          <div className={styles.line}>
+            <span>次数:</span>
+            <input
+              className={styles.small}
+              inputMode="numeric"
+              aria-label="次数"
+              value={String(row.session_count)}
+              onChange={(e) => changeService(row.key, { field: 'session_count', value: e.target.value })}
+            />
+            <span>{sessionPriceText(row)}</span>
+          </div>
+          <div className={styles.line}>
+            <span>个数:</span>
+            <input
+              className={styles.small}
+              inputMode="numeric"
+              aria-label="个数"
+              title="每次做几个（泥灸按个数算手工费，普通项目保持1）"
+              value={blankWhenZero(row.per_use_qty)}
+              onChange={(e) => changeService(row.key, { field: 'per_use_qty', value: e.target.value })}
+              onBlur={() => changeService(row.key, { field: 'pieces_left' })}
+            />
+            <span>手工费:</span>
+            <span>{`¥${row.manual_fee}`}</span>
+          </div>
+          <div className={styles.line}>
+            <span>消耗提成:</span>
+            <DecimalField
+              className={styles.small}
+              aria-label="消耗提成"
+              value={row.consumption_commission}
+              read={readDecimal}
+              onCommit={(value) =>
+                changeService(row.key, { field: 'consumption_commission', value: value ?? 0 })
+              }
+            />
+          </div>
+        </div>
+      ))}
+
+      <div className={styles.line}>
+        <button type="button" className={styles.link} onClick={() => void addCustomProductRow()}>
+          + 添加商品
+        </button>
+        <button type="button" className={styles.link} onClick={() => void addPreDepositRow()}>
+          📦 添加预存商品
+        </button>
+      </div>
+      <p className={styles.note}>
+        普通商品=卖断扣店里库存；其中寄存类商品（如泥灸）开单时同时扣顾客寄存口袋；预存商品=点确定立即存入顾客寄存口袋
+      </p>
+      {form.goods.length === 0 ? <p className={styles.muted}>可选添加商品</p> : null}
+      {form.goods.map((row, i) => {
+        const product = catalogueProduct(row.product_id);
+        return (
+          <div key={row.key} className={styles.row} data-testid={`goods-row-${i}`}>
+            <div className={styles.line}>
+              <button
+                type="button"
+                className={styles.pick}
+                onClick={() => void pickGoods(row.key, row.product_id)}
+              >
+                {product ? readText(product.name) : '点击选择商品'}
+              </button>
+              <button type="button" className={styles.danger} onClick={() => dropRow('goods', row.key)}>
+                删除
+              </button>
+            </div>
+            <div className={styles.line}>
+              <span>数量:</span>
+              <input
+                className={styles.small}
+                inputMode="numeric"
+                aria-label="数量"
+                value={String(row.quantity)}
+                onChange={(e) => changeGoods(row.key, { field: 'quantity', value: e.target.value })}
+              />
+              <span>{`¥${row.price}/${readText(product?.unit) || '个'}`}</span>
+            </div>
+            {product && isConsignable(product) ? (
+              <div className={styles.warn}>
+                {`⚠ 寄存类：开单同时扣顾客「${readText(product.category) || '寄存'}」寄存口袋`}
+              </div>
+            ) : null}
+          </div>
+        );
+      })}
+
+      <div className={styles.block}>
+        {form.deposits.length === 0 ? (
+          <p className={styles.muted}>无预存商品（点上方「📦 添加预存商品」，顾客寄存立刻到账）</p>
+        ) : null}
+        {form.deposits.map((row, i) => {
+          const product = pocketProducts(state.products).find((p) => sameId(p.id, row.product_id));
+          const locked = row.deposited || state.depositingKey === row.key;
+          return (
+            <div key={row.key} className={styles.row} data-testid={`deposit-row-${i}`}>
+              <div className={styles.line}>
+                <button
+                  type="button"
+                  className={styles.pick}
+                  disabled={locked}
+                  onClick={() => void pickPreDeposit(row.key, row.product_id)}
+                >
+                  {product ? readText(product.name) : '点击选择预存商品'}
+                </button>
+                <button
+                  type="button"
+                  className={styles.danger}
+                  onClick={() => void removing.run(() => removePreDepositRow(store, row.key, id ?? ''))}
+                >
+                  删除
+                </button>
+              </div>
+              <div className={styles.line}>
+                <span>数量:</span>
+                <input
+                  className={styles.small}
+                  inputMode="numeric"
+                  aria-label="预存数量"
+                  disabled={locked}
+                  value={String(row.quantity)}
+                  onChange={(e) => changeDeposit(row.key, { field: 'quantity', value: e.target.value })}
+                />
+                <span>{`¥${row.price}/${row.unit || '个'}`}</span>
+              </div>
+              {row.deposited ? (
+                <div className={styles.done}>{`✅ 已存入顾客「${row.category || '其他'}」口袋`}</div>
+              ) : (
+                <button
+                  type="button"
+                  className={styles.link}
+                  disabled={depositing}
+                  onClick={() => id != null && void depositPreDepositRow(store, row.key, id)}
+                >
+                  {state.depositingKey === row.key ? '处理中…' : '✅ 确定预存（立即到账）'}
+                </button>
+              )}
+            </div>
+          );
+        })}
+      </div>
+
+      <div className={styles.total}>{`原价合计：¥${round2(customListPrice(form)).toFixed(2)}`}</div>
+      <div className={styles.line}>
+        <span>实收：¥</span>
+        <input
+          className={styles.pick}
+          inputMode="decimal"
+          placeholder="实收金额"
+          value={form.amount}
+          onChange={(e) => patch({ amount: e.target.value })}
+        />
+      </div>
+
+      <div className={styles.label}>收款方式：</div>
+      <ChoiceChips
+        options={CUSTOM_PAYMENT_OPTIONS}
+        chosen={form.payment_method}
+        colour="#722ed1"
+        onChoose={(value) => patch({ payment_method: value })}
+      />
+
+      <div className={styles.line}>
+        <span>套餐销售提成：</span>
+        <DecimalField
+          className={styles.small}
+          aria-label="套餐销售提成"
+          placeholder="0"
+          value={form.commission === 0 ? null : form.commission}
+          read={readDecimal}
+          onCommit={(value) => patch({ commission: value ?? 0 })}
+        />
+        <span>%</span>
+        {commissionText ? <span>{commissionText}</span> : null}
+      </div>
+      <div className={styles.line}>
+        <span>有效天数：</span>
+        <input
+          className={styles.small}
+          inputMode="numeric"
+          aria-label="有效天数"
+          value={blankWhenZero(form.valid_days)}
+          onChange={(e) => patch({ valid_days: readValidDays(e.target.value) })}
+        />
+      </div>
+
+      <BrandChips
+        brands={state.brands}
+        chosen={form.brand_id}
+        colour="#722ed1"
+        onChoose={(brand_id) => patch({ brand_id })}
+      />
+      <SalesEmployeesBlock
+        sellers={form.sellers}
+        staff={state.staff}
+        onChange={(sellers) => patch({ sellers })}
+      />
+
+      <button
+        type="button"
+        className={styles.primary}
+        style={{ '--button-colour': '#722ed1' } as CSSProperties}
+        disabled={sale.busy || state.customSending}
+        onClick={() => void createCustomCard()}
+      >
+        {state.customSending ? '购买中...' : '🎁 确认购买专属套餐'}
+      </button>
+    </div>
+  );
+}

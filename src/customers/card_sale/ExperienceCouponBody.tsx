@@ -1,0 +1,80 @@
+import type { CSSProperties } from 'react';
+import { showMessage } from '../../app/dialogs';
+import { api, logFailure, replyMessage } from '../../app/server';
+import { useSubmitOnce } from '../../app/submit_once';
+import { readText, sameId } from '../../records/ids';
+import { type Customer, customerId } from '../../records/store_records';
+import styles from './CardSaleDialog.module.css';
+import { chosenCoupon } from './card_sale_reducer';
+import { type CardSaleStore, useCardSaleState } from './card_sale_store';
+import { buildExperienceIssueOrder, couponPackageLine } from './catalogue_card';
+
+interface Props {
+  store: CardSaleStore;
+  customer: Customer;
+  onIssued: () => void;
+}
+
+/** Issues the package of one of the customer's package experience coupons as a free order. */
+export function ExperienceCouponBody({ store, customer, onIssued }: Props) {
+  const state = useCardSaleState(store);
+  const issue = useSubmitOnce();
+  const chosen = chosenCoupon(state);
+
+  const issueExperienceCoupon = () =>
+    issue.run(async () => {
+      const coupon = chosenCoupon(store.get());
+      const id = customerId(customer);
+      if (!coupon || id == null) {
+        showMessage('请选择一张体验券');
+        return;
+      }
+      store.dispatch({ type: 'issuing', on: true });
+      try {
+        const reply = await api.post('/api/employee/create-order', buildExperienceIssueOrder(id, coupon));
+        if (reply.success) {
+          showMessage('✅ 套餐已发放！客户现在可以使用该套餐内的服务了');
+          store.dispatch({ type: 'closed' });
+          onIssued();
+        } else {
+          showMessage(replyMessage(reply, '发放失败'));
+        }
+      } catch (err) {
+        logFailure('发放体验券失败', err);
+        showMessage('网络错误');
+      } finally {
+        store.dispatch({ type: 'issuing', on: false });
+      }
+    });
+
+  return (
+    <div>
+      {state.coupons.length === 0 ? <p className={styles.muted}>该客户暂无可用的套餐体验券</p> : null}
+      {state.coupons.map((c) => {
+        const on = !!chosen && sameId(chosen.customer_coupon_id, c.customer_coupon_id);
+        return (
+          <button
+            key={String(c.customer_coupon_id)}
+            type="button"
+            className={on ? `${styles.coupon} ${styles.couponOn}` : styles.coupon}
+            aria-pressed={on}
+            onClick={() => store.dispatch({ type: 'chooseCoupon', id: c.customer_coupon_id })}
+          >
+            <div className={styles.couponName}>{readText(c.name)}</div>
+            <div className={styles.note}>{couponPackageLine(c)}</div>
+            {on ? <div className={styles.done}>✓ 已选中，点击下方按钮发放</div> : null}
+          </button>
+        );
+      })}
+      <button
+        type="button"
+        className={styles.primary}
+        style={{ '--button-colour': '#FF5722' } as CSSProperties}
+        disabled={!chosen || state.issuing || issue.busy}
+        onClick={() => void issueExperienceCoupon()}
+      >
+        {state.issuing ? '发放中...' : '🎫 确认发放套餐'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,341 @@
+import type { CSSProperties } from 'react';
+import { ChoiceChips } from '../../app/ChoiceChips';
+import { DecimalField } from '../../app/DecimalField';
+import { showMessage } from '../../app/dialogs';
+import { openPickerSheet } from '../../app/PickerSheet';
+import { api, logFailure, replyMessage } from '../../app/server';
+import { useSubmitOnce } from '../../app/submit_once';
+import { type Id, readText, sameId } from '../../records/ids';
+import { readMoney, round2 } from '../../records/numbers';
+import { type Customer, customerId, serviceName } from '../../records/store_records';
+import styles from './CardSaleDialog.module.css';
+import { askGate, ensureProducts, ensureServices } from './card_sale_flows';
+import { type CardSaleStore, useCardSaleState } from './card_sale_store';
+import { productItems, serviceItems, stockText } from './catalogue_items';
+import { nextRowKey } from './custom_card';
+import { readDecimal } from './field_readers';
+import {
+  applyRestriction,
+  buildFlexibleCardBody,
+  FLEXIBLE_PAYMENT_OPTIONS,
+  type FlexibleCardType,
+  type FlexibleForm,
+  linkedGoodsRowFrom,
+  planFlexibleSale,
+  productCategories,
+  restrictableServices,
+  restrictionBarText,
+  typeSingleLimit,
+  updateFlexibleProductRow,
+} from './flexible_card';
+import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
+
+interface Props {
+  store: CardSaleStore;
+  customer: Customer;
+  onSold: () => void;
+}
+
+const TYPES: { value: FlexibleCardType; label: string }[] = [
+  { value: 'flexible_times', label: '🎫 灵活次数卡' },
+  { value: 'consumable', label: '🧴 耗材套餐' },
+];
+
+const NO_CATEGORY = '';
+
+/** A flexible session card or a consumable card, with its own sellers and payment. */
+export function FlexibleCardBody({ store, customer, onSold }: Props) {
+  const state = useCardSaleState(store);
+  const form = state.flexible;
+  const sale = useSubmitOnce();
+  const patch = (p: Partial<FlexibleForm>) => store.dispatch({ type: 'flexible', patch: p });
+  const current = () => store.get().flexible;
+
+  const changeLinkedGoods = (key: number, change: Parameters<typeof updateFlexibleProductRow>[2]) => {
+    const i = current().goods.findIndex((r) => r.key === key);
+    if (i >= 0) patch({ goods: updateFlexibleProductRow(current().goods, i, change) });
+  };
+
+  const chooseRestricted = async () => {
+    await ensureServices(store);
+    const answer = await openPickerSheet({
+      title: '选择限用项目（可多选）',
+      items: serviceItems(restrictableServices(store.get().services)),
+      multi: true,
+      selectedIds: current().restricted,
+      theme: '#00BCD4',
+    });
+    store.dispatch({ type: 'flexible', patch: applyRestriction(current(), answer) });
+  };
+
+  const addFlexibleProductRow = async () => {
+    await ensureProducts(store);
+    const first = store.get().products[0];
+    if (!first) {
+      showMessage('暂无可用商品');
+      return;
+    }
+    patch({ goods: [...current().goods, linkedGoodsRowFrom(first, nextRowKey())] });
+  };
+
+  const pickGoods = async (key: number, selected: Id) => {
+    await ensureProducts(store);
+    const picked = await openPickerSheet({
+      title: '选择商品',
+      items: productItems(store.get().products),
+      selectedId: selected,
+      theme: '#FF9800',
+      subInfo: (item) => `(库存${stockText(item.product)}, ¥${Math.round(readMoney(item.product.price))})`,
+    });
+    if (picked) changeLinkedGoods(key, { field: 'product', value: picked.product });
+  };
+
+  const createFlexibleCard = () =>
+    sale.run(async () => {
+      const now = current();
+      const plan = planFlexibleSale(now);
+      if (plan.refusal !== null) {
+        showMessage(plan.refusal);
+        return;
+      }
+      const id = customerId(customer);
+      if (id == null) return;
+      const body = buildFlexibleCardBody(id, now);
+      if (plan.gate) {
+        const answer = await askGate(plan.gate.method, plan.gate.amount);
+        if (answer === 'cancelled') return;
+        if (answer === 'failed') {
+          showMessage('收款码打开失败，请重试');
+          return;
+        }
+      }
+      store.dispatch({ type: 'flexibleSending', on: true });
+      try {
+        const reply = await api.post('/api/packages/flexible', body);
+        if (reply.success) {
+          showMessage('灵活套餐创建成功');
+          store.dispatch({ type: 'flexibleSold' });
+          onSold();
+        } else {
+          showMessage(replyMessage(reply, '创建失败'));
+        }
+      } catch (err) {
+        logFailure('创建灵活套餐失败', err);
+        showMessage('创建失败');
+      } finally {
+        store.dispatch({ type: 'flexibleSending', on: false });
+      }
+    });
+
+  const flexibleTimes = form.card_type === 'flexible_times';
+  const restricted = form.restricted.length > 0;
+  const categories = productCategories(state.products);
+  const commissionBase = readMoney(form.price);
+
+  return (
+    <div>
+      <div className={styles.label}>套餐类型</div>
+      <div className={styles.line}>
+        {TYPES.map((t) => (
+          <button
+            key={t.value}
+            type="button"
+            className={form.card_type === t.value ? `${styles.link} ${styles.typeOn}` : styles.link}
+            aria-pressed={form.card_type === t.value}
+            onClick={() => patch({ card_type: t.value })}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+      <BrandChips
+        brands={state.brands}
+        chosen={form.brand_id}
+        colour="#00BCD4"
+        onChoose={(brand_id) => patch({ brand_id })}
+      />
+      <input
+        className={styles.field}
+        placeholder={flexibleTimes ? '套餐名称（如：10次卡）' : '耗材名称（如：按摩油）'}
+        value={form.name}
+        onChange={(e) => patch({ name: e.target.value })}
+      />
+
+      {flexibleTimes ? (
+        <>
+          {restricted ? null : (
+            <>
+              <input
+                className={styles.field}
+                inputMode="numeric"
+                placeholder="包含次数"
+                value={form.total_sessions}
+                onChange={(e) => patch({ total_sessions: e.target.value })}
+              />
+              <input
+                className={styles.field}
+                inputMode="numeric"
+                placeholder="每项限做次数(空=不限)"
+                value={form.per_service_limit}
+                onChange={(e) => patch({ per_service_limit: e.target.value })}
+              />
+            </>
+          )}
+          <input
+            className={styles.field}
+            inputMode="numeric"
+            placeholder="最多选几项(空=不限)"
+            value={form.max_services}
+            onChange={(e) => patch({ max_services: e.target.value })}
+          />
+          <button type="button" className={styles.pick} onClick={() => void chooseRestricted()}>
+            {`${restrictionBarText(form.restricted, state.services)} ▾`}
+          </button>
+          {restricted ? (
+            <div className={styles.block}>
+              <div className={styles.label}>单项限次（留空=按上面每项限做次数；都没填=不限）</div>
+              {form.restricted.map((sid) => {
+                const s = state.services.find((x) => sameId(x.id, sid));
+                const name = s ? serviceName(s) : String(sid);
+                return (
+                  <div key={String(sid)} className={styles.line}>
+                    <span>{`· ${name}`}</span>
+                    <input
+                      className={styles.small}
+                      inputMode="numeric"
+                      aria-label={`单项限次 ${name}`}
+                      placeholder="不限"
+                      value={form.limits[String(sid)] ?? ''}
+                      onChange={(e) =>
+                        store.dispatch({
+                          type: 'flexible',
+                          patch: typeSingleLimit(current(), sid, e.target.value),
+                        })
+                      }
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          ) : null}
+        </>
+      ) : (
+        <>
+          <input
+            className={styles.field}
+            inputMode="decimal"
+            placeholder="总数量（如：60包）"
+            value={form.amount}
+            onChange={(e) => patch({ amount: e.target.value })}
+          />
+          <input
+            className={styles.field}
+            placeholder="单位（如：包、毫升、克）"
+            value={form.unit}
+            onChange={(e) => patch({ unit: e.target.value })}
+          />
+          <select
+            className={styles.select}
+            aria-label="耗材分类"
+            value={form.category}
+            onChange={(e) => patch({ category: e.target.value })}
+          >
+            <option value={NO_CATEGORY}>不分类（整卡填总数，如按摩油）</option>
+            {categories.map((c) => (
+              <option key={c} value={c}>{`按商品分类：${c}`}</option>
+            ))}
+          </select>
+          <p className={styles.note}>
+            {form.category
+              ? `✓ 结单时按「${form.category}」分类下的商品逐个填用量、分别扣库存`
+              : '提示：药包等分品牌的耗材，请选择分类；油类不分类留空即可'}
+          </p>
+        </>
+      )}
+
+      <input
+        className={styles.field}
+        inputMode="decimal"
+        placeholder="套餐价格"
+        value={form.price}
+        onChange={(e) => patch({ price: e.target.value })}
+      />
+      <ChoiceChips
+        options={FLEXIBLE_PAYMENT_OPTIONS}
+        chosen={form.payment_method}
+        colour="#00BCD4"
+        onChoose={(payment_method) => patch({ payment_method })}
+      />
+
+      <div className={styles.block}>
+        <div className={styles.line}>
+          <span>🛍️ 关联商品（可选）</span>
+          <button type="button" className={styles.link} onClick={() => void addFlexibleProductRow()}>
+            + 添加商品
+          </button>
+        </div>
+        {form.goods.map((row, i) => {
+          const product = state.products.find((p) => sameId(p.id, row.product_id));
+          return (
+            <div key={row.key} className={styles.line} data-testid={`linked-goods-${i}`}>
+              <button
+                type="button"
+                className={styles.pick}
+                onClick={() => void pickGoods(row.key, row.product_id)}
+              >{`${product ? readText(product.name) : '点击选择商品'} ▼`}</button>
+              <input
+                className={styles.small}
+                inputMode="numeric"
+                aria-label="商品数量"
+                value={String(row.quantity)}
+                onChange={(e) => changeLinkedGoods(row.key, { field: 'quantity', value: e.target.value })}
+              />
+              <button
+                type="button"
+                className={styles.danger}
+                onClick={() => patch({ goods: current().goods.filter((r) => r.key !== row.key) })}
+              >
+                ×
+              </button>
+            </div>
+          );
+        })}
+        {form.goods.length > 0 ? (
+          <p className={styles.note}>{`已添加${form.goods.length}件商品，售出时自动扣库存`}</p>
+        ) : null}
+      </div>
+
+      <SalesEmployeesBlock
+        sellers={form.sellers}
+        staff={state.staff}
+        onChange={(sellers) => patch({ sellers })}
+      />
+
+      <div className={styles.line}>
+        <span>套餐销售提成：</span>
+        <DecimalField
+          className={styles.small}
+          aria-label="套餐销售提成"
+          placeholder="0"
+          value={form.commission === 0 ? null : form.commission}
+          read={readDecimal}
+          onCommit={(value) => patch({ commission: value ?? 0 })}
+        />
+        <span>%</span>
+        {form.commission > 0 ? (
+          <span>{`提成金额：¥${round2((commissionBase * form.commission) / 100).toFixed(2)}`}</span>
+        ) : null}
+      </div>
+
+      <button
+        type="button"
+        className={styles.primary}
+        style={{ '--button-colour': '#00BCD4' } as CSSProperties}
+        disabled={sale.busy || state.flexibleSending}
+        onClick={() => void createFlexibleCard()}
+      >
+        {state.flexibleSending ? '创建中...' : '✨ 确认创建灵活套餐'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import {
+  readAtLeastOne,
+  readDecimal,
+  readGoodsQuantity,
+  readPieces,
+  readValidDays,
+  typedAmount,
+  typedWholeNumber,
+} from './field_readers';
+
+describe('typed fields of the card sale', () => {
+  it.each([
+    ['', 0, 0, 0, 0, ''],
+    ['0', 1, 0, 365, 0, 1],
+    ['abc', 1, 0, 365, 0, 1],
+    ['3', 3, 3, 3, 3, 3],
+    ['2.7', 2, 2, 2, 2.7, 2],
+    ['12个', 12, 12, 12, 0, 12],
+    ['-4', 1, 0, 365, -4, 1],
+  ])(
+    '%j: sessions %j, pieces %j, days %j, rate %j, linked goods %j',
+    (text, atLeastOne, pieces, days, rate, goods) => {
+      expect(readAtLeastOne(text)).toBe(atLeastOne);
+      expect(readPieces(text)).toBe(pieces);
+      expect(readValidDays(text)).toBe(days);
+      expect(readDecimal(text)).toBe(rate);
+      expect(readGoodsQuantity(text)).toBe(goods);
+    },
+  );
+
+  it.each([
+    ['199', 199],
+    ['0.5', 0.5],
+    ['.5', 0.5],
+    ['12.', 12],
+    ['', null],
+    ['abc', null],
+    ['1e3', null],
+    ['-5', null],
+    ['12元', null],
+  ])('amount %j reads %j', (text, expected) => {
+    expect(typedAmount(text)).toBe(expected);
+  });
+
+  it.each([
+    ['10', 10],
+    ['', 0],
+    ['x', 0],
+    ['3.9', 3],
+  ])('limit %j reads %d', (text, expected) => {
+    expect(typedWholeNumber(text)).toBe(expected);
+  });
+});

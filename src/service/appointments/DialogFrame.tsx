@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import styles from './Appointments.module.css';
+
+interface DialogFrameProps {
+  /** The dialog's name for assistive technology and tests. */
+  label: string;
+  onClose: () => void;
+  /** Stacks above another dialog of the screen. */
+  raised?: boolean;
+  children: ReactNode;
+}
+
+/** A centred card over a dimmed page; a tap on the dimmed area closes it. */
+export function DialogFrame({ label, onClose, raised, children }: DialogFrameProps) {
+  return (
+    <div className={raised ? `${styles.layer} ${styles.raised}` : styles.layer}>
+      <button type="button" className={styles.backdrop} aria-label={`关闭${label}`} onClick={onClose} />
+      <div className={styles.card} role="dialog" aria-modal="true" aria-label={label}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,235 @@
+import { useEffect, useId, useState } from 'react';
+import { ChoiceChips } from '../../app/ChoiceChips';
+import { DecimalField } from '../../app/DecimalField';
+import { showMessage } from '../../app/dialogs';
+import { api, logFailure, replyMessage } from '../../app/server';
+import { useSubmitOnce } from '../../app/submit_once';
+import type { ToastType } from '../../app/Toast';
+import type { Appointment } from '../../records/appointments';
+import { readText, sameId } from '../../records/ids';
+import { yuan } from '../../records/numbers';
+import type { CustomerCoupon } from '../../records/store_records';
+import styles from './Appointments.module.css';
+import { appointmentPath, listKey } from './book_rules';
+import { DialogFrame } from './DialogFrame';
+import {
+  amountDue,
+  appointmentCouponDeduction,
+  couponChipLine,
+  couponRefusal,
+  EXPERIENCE_METHOD,
+  memberBadge,
+  offeredCoupons,
+  readDiscountField,
+  START_METHODS,
+  type StartMethod,
+  startBody,
+  startRefusal,
+} from './start_rules';
+
+/** What the start has worked out before the dialog opens. */
+export interface PaymentTarget {
+  appointment: Appointment;
+  price: number;
+  discount: number;
+  method: StartMethod;
+}
+
+interface StartServicePaymentDialogProps {
+  target: PaymentTarget;
+  showToast: (message: string, type: ToastType) => void;
+  onCancel: () => void;
+  /** The appointment is in service: the screen closes its dialogs and reloads the day. */
+  onStarted: () => void;
+}
+
+function couponsPath(customerId: unknown): string {
+  return `/api/coupons/customer/${encodeURIComponent(readText(customerId))}/available`;
+}
+
+function chipColours(coupon: CustomerCoupon) {
+  return coupon.type === 'experience'
+    ? { borderColor: '#9C27B0', background: '#F3E5F5' }
+    : { borderColor: '#FF9800', background: '#FFF3E0' };
+}
+
+/** Takes the payment of a single service and puts the appointment into service. */
+export function StartServicePaymentDialog({
+  target,
+  showToast,
+  onCancel,
+  onStarted,
+}: StartServicePaymentDialogProps) {
+  const { appointment, price } = target;
+  const [discount, setDiscount] = useState(target.discount);
+  // none are offered until this customer's list has arrived
+  const [coupons, setCoupons] = useState<CustomerCoupon[]>([]);
+  const [coupon, setCoupon] = useState<CustomerCoupon | null>(null);
+  const [couponDeduction, setCouponDeduction] = useState(0);
+  const [method, setMethod] = useState<StartMethod>(target.method);
+  const submit = useSubmitOnce();
+  const discountId = useId();
+
+  useEffect(() => {
+    const customerId = appointment.customer_id;
+    if (customerId == null || customerId === '') return;
+    // a list that arrives after this dialog has closed belongs to nobody
+    let open = true;
+    void (async () => {
+      try {
+        const reply = await api.get<CustomerCoupon[]>(couponsPath(customerId));
+        if (!open) return;
+        const list = reply.success && Array.isArray(reply.data) ? reply.data : [];
+        setCoupons(offeredCoupons(list, appointment.service_id));
+      } catch (err) {
+        logFailure('获取优惠券失败', err);
+      }
+    })();
+    return () => {
+      open = false;
+    };
+  }, [appointment]);
+
+  function tapCoupon(c: CustomerCoupon) {
+    if (coupon && sameId(coupon.customer_coupon_id, c.customer_coupon_id)) {
+      setCoupon(null);
+      setCouponDeduction(0);
+      return;
+    }
+    const refusal = couponRefusal(c, price);
+    if (refusal) {
+      showMessage(refusal);
+      return;
+    }
+    setCoupon(c);
+    setCouponDeduction(appointmentCouponDeduction(c, price, discount));
+  }
+
+  function commitDiscount(value: number | null) {
+    if (value === null) {
+      showToast('会员折扣金额请输入数字', 'error');
+      return;
+    }
+    setDiscount(value);
+    if (coupon) setCouponDeduction(appointmentCouponDeduction(coupon, price, value));
+  }
+
+  const confirmStartPayment = () =>
+    submit.run(async () => {
+      const refusal = startRefusal(price, discount);
+      if (refusal) {
+        showToast(refusal, 'error');
+        return;
+      }
+      try {
+        const reply = await api.put(
+          appointmentPath(appointment.id),
+          startBody({ discount, coupon, couponDeduction, method }),
+        );
+        if (reply.success) {
+          showToast('收款成功，开始服务', 'success');
+          onStarted();
+        } else {
+          showToast(replyMessage(reply, '操作失败'), 'error');
+        }
+      } catch (err) {
+        logFailure('开始服务失败', err);
+        showToast('操作失败', 'error');
+      }
+    });
+
+  const badge = memberBadge(appointment.member_level);
+  const experience = coupon?.type === 'experience';
+  return (
+    <DialogFrame label="收款确认" raised onClose={onCancel}>
+      <h3 className={styles.dialogTitle}>💰 收款确认</h3>
+      <div className={styles.serviceBox}>
+        <div className={styles.serviceLine}>
+          <span className={styles.strong}>{readText(appointment.service_name) || '服务'}</span>
+          <span className={styles.price}>{yuan(price)}</span>
+        </div>
+        {badge ? (
+          <span className={styles.badge} style={{ color: badge.colour, background: badge.background }}>
+            {badge.text}
+          </span>
+        ) : null}
+      </div>
+
+      {coupons.length > 0 ? (
+        <>
+          <span className={styles.fieldLabel}>{`🎫 选择优惠券（${coupons.length}张可用）`}</span>
+          <div className={styles.chips}>
+            {coupons.map((c, index) => renderCouponChip(c, index, coupon, tapCoupon))}
+          </div>
+        </>
+      ) : null}
+
+      <div className={styles.field}>
+        <label className={styles.fieldLabel} htmlFor={discountId}>
+          会员折扣金额
+        </label>
+        <DecimalField
+          id={discountId}
+          className={styles.input}
+          placeholder="0.00"
+          value={discount}
+          format={(v) => (v ? String(v) : '')}
+          read={readDiscountField}
+          onCommit={commitDiscount}
+        />
+      </div>
+
+      {couponDeduction > 0 ? (
+        <div className={styles.deduction}>
+          <span>🎫 优惠券抵扣</span>
+          <span>{`-${yuan(couponDeduction)}`}</span>
+        </div>
+      ) : null}
+
+      <div className={styles.due}>
+        <span>实收：</span>
+        <span className={styles.dueAmount}>{yuan(amountDue(price, discount, couponDeduction))}</span>
+      </div>
+
+      <span className={styles.fieldLabel}>付款方式</span>
+      <ChoiceChips
+        options={experience ? [EXPERIENCE_METHOD] : START_METHODS}
+        chosen={experience ? 'experience' : method}
+        onChoose={(m) => {
+          if (m !== 'experience') setMethod(m);
+        }}
+      />
+
+      <div className={styles.actions}>
+        <button type="button" className={styles.secondary} onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" className={styles.primary} disabled={submit.busy} onClick={confirmStartPayment}>
+          确认收款
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+function renderCouponChip(
+  c: CustomerCoupon,
+  index: number,
+  chosen: CustomerCoupon | null,
+  onTap: (c: CustomerCoupon) => void,
+) {
+  const on = chosen != null && sameId(chosen.customer_coupon_id, c.customer_coupon_id);
+  return (
+    <button
+      key={listKey(c.customer_coupon_id, index)}
+      type="button"
+      className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+      style={on ? chipColours(c) : undefined}
+      aria-pressed={on}
+      onClick={() => onTap(c)}
+    >
+      <span className={styles.strong}>{readText(c.name)}</span>
+      <span className={styles.chipLine}>{couponChipLine(c)}</span>
+    </button>
+  );
+}
