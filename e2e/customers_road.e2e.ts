@@ -47,6 +47,13 @@ test('finds a customer, tags them, recharges by WeChat through the gate and goes
   await expect(page.getByText('爱聊天')).toBeVisible();
   await expect(page.getByLabel('标签名')).toHaveCount(0);
 
+  // the card sale dialog opens from beside the held cards and leaves by "取消"
+  await page.getByRole('button', { name: '💳 购买套餐' }).tap();
+  const sale = page.getByRole('dialog', { name: '💳 购买套餐' });
+  await expect(sale).toBeVisible();
+  await sale.getByRole('button', { name: '取消' }).tap();
+  await expect(sale).toHaveCount(0);
+
   await page.getByRole('button', { name: '💰 充值' }).tap();
   const dialog = page.getByRole('dialog', { name: '💰 会员充值' });
   await dialog.getByLabel('充值金额').fill('1000');

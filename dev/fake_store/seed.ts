@@ -207,10 +207,10 @@ export function seedStore() {
     paymentQr: { enabled: 1 },
     ...seedCheckout(),
     ...seedRetail(),
-    ...seedCustomers(),
     ...seedAppointments(),
     ...seedSelfService(),
     ...seedCardSale(),
+    ...seedCustomers(),
   };
 }
 

@@ -502,7 +502,7 @@ function NotesProbe(props: CustomerTabProps) {
   });
   return props.active ? <div>小结内容 {String(props.customerId)}</div> : null;
 }
-const slots: DetailSlots = { notes: NotesProbe, cardActions: pendingCardActions };
+const slots: DetailSlots = { notes: (p) => <NotesProbe {...p} />, cardActions: pendingCardActions };
 let control: ReturnType<typeof useCustomerDetail>;
 function Harness() {
   control = useCustomerDetail();

@@ -43,7 +43,6 @@ export function CustomerDetail({ control, slots }: CustomerDetailProps) {
     taps: state.taps[tab],
     reloadCustomer: control.reloadCustomer,
   });
-  const { history: History, notes: Notes, benefits: Benefits, healthProfile: Health, cardSale: Sale } = slots;
 
   return (
     <div className={screen.page}>
@@ -79,7 +78,9 @@ export function CustomerDetail({ control, slots }: CustomerDetailProps) {
         </div>
         {state.tab === 'profile' ? (
           <>
-            {Health ? <Health key={String(id)} customerId={id} /> : null}
+            {slots.healthProfile ? (
+              <Fragment key={String(id)}>{slots.healthProfile({ customerId: id })}</Fragment>
+            ) : null}
             {state.tags ? (
               <TagProfilePanel profile={state.tags} customerId={id} reloadTags={control.reloadTags} />
             ) : null}
@@ -107,9 +108,9 @@ export function CustomerDetail({ control, slots }: CustomerDetailProps) {
         />
       ) : null}
 
-      {History ? <History {...tabProps('history')} /> : null}
-      {Notes ? <Notes {...tabProps('notes')} /> : null}
-      {Benefits ? <Benefits {...tabProps('benefits')} /> : null}
+      {slots.history?.(tabProps('history'))}
+      {slots.notes?.(tabProps('notes'))}
+      {slots.benefits?.(tabProps('benefits'))}
 
       <RechargeDialog
         open={rechargeOpen}
@@ -117,16 +118,14 @@ export function CustomerDetail({ control, slots }: CustomerDetailProps) {
         customerId={id}
         reloadCustomer={control.reloadCustomer}
       />
-      {Sale ? (
-        <Sale
-          open={saleOpen}
-          onClose={() => setSaleOpen(false)}
-          customer={customer}
-          customerId={id}
-          detail={state.detail}
-          reloadCustomer={control.reloadCustomer}
-        />
-      ) : null}
+      {slots.cardSale?.({
+        open: saleOpen,
+        onClose: () => setSaleOpen(false),
+        customer,
+        customerId: id,
+        detail: state.detail,
+        reloadCustomer: control.reloadCustomer,
+      })}
     </div>
   );
 }

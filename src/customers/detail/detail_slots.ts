@@ -1,8 +1,9 @@
 /**
  * Where the later sections of the customer detail plug in. The screen hands the detail one
- * `DetailSlots`; a missing slot draws nothing.
+ * `DetailSlots` of render functions (so a slot can close over state the screen keeps, such as
+ * a dialog's forms); a missing slot draws nothing.
  */
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import type { CustomerDetailRecord, CustomerRecord, PackageSwapRequest } from '../../records/customers';
 import type { Id } from '../../records/ids';
 import type { CustomerPackage } from '../../records/store_records';
@@ -26,7 +27,7 @@ export interface CustomerTabProps {
 }
 
 export interface CardSaleSlotProps {
-  /** The dialog stays mounted while the customer is shown; `open` says whether it is drawn. */
+  /** Asked at every drawing of the detail; `open` says whether the dialog is to be drawn. */
   open: boolean;
   onClose: () => void;
   customer: CustomerRecord;
@@ -44,12 +45,12 @@ export interface CardActions {
 }
 
 export interface DetailSlots {
-  history?: ComponentType<CustomerTabProps>;
-  notes?: ComponentType<CustomerTabProps>;
-  benefits?: ComponentType<CustomerTabProps>;
-  /** Drawn afresh for every customer (keyed by its id). */
-  healthProfile?: ComponentType<{ customerId: Id }>;
-  cardSale?: ComponentType<CardSaleSlotProps>;
+  history?: (props: CustomerTabProps) => ReactNode;
+  notes?: (props: CustomerTabProps) => ReactNode;
+  benefits?: (props: CustomerTabProps) => ReactNode;
+  /** Drawn afresh for every customer: what it returns is keyed by the customer's id. */
+  healthProfile?: (props: { customerId: Id }) => ReactNode;
+  cardSale?: (props: CardSaleSlotProps) => ReactNode;
   cardActions: CardActions;
 }
 
