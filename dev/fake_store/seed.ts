@@ -2,6 +2,8 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
+import { demoCustomers } from '../../src/test/records';
+import type { Row } from './row';
 import { seedAppointments } from './seed_appointments';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
@@ -9,7 +11,7 @@ import { seedCustomers } from './seed_customers';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
 
-export type Row = Record<string, unknown>;
+export type { Row } from './row';
 
 export const DEMO_LOGIN = { storeNickname: 'demo', phone: '13800000001', password: 'demo123' } as const;
 
@@ -74,39 +76,7 @@ export function seedStore() {
         permissions: [],
       },
     ] as Row[],
-    customers: [
-      {
-        id: 101,
-        name: '陈美玲',
-        phone: '13900000001',
-        member_level: 'gold',
-        balance: 1200,
-        bind_employee_id: 1,
-      },
-      {
-        id: 102,
-        name: '刘建国',
-        phone: '13900000002',
-        member_level: 'silver',
-        balance: '300.50',
-        bind_employee_id: 1,
-      },
-      {
-        id: 103,
-        name: '周小雨',
-        phone: '13900000003',
-        member_level: 'normal',
-        balance: 0,
-        bind_employee_id: 2,
-      },
-      {
-        id: 104,
-        customer_name: '吴桂香',
-        customer_phone: '13900000004',
-        member_level: 'diamond',
-        balance: 5000,
-      },
-    ] as Row[],
+    customers: demoCustomers() as Row[],
     services: [
       {
         id: 201,

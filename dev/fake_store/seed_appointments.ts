@@ -3,7 +3,7 @@
  * service, one drawing on a card, one with several services), tomorrow one more, and another
  * employee's appointment the book must not show. Dates follow the day the store is reset.
  */
-import type { Row } from './seed';
+import type { Row } from './row';
 
 function localYmd(offsetDays: number): string {
   const now = new Date();

@@ -1,4 +1,4 @@
-import type { Row } from './seed';
+import type { Row } from './row';
 
 /**
  * The card sale's catalogue of package templates (priced by `price`, by `total_price` only, and

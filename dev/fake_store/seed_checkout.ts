@@ -2,7 +2,7 @@
  * The demo customers' cards, coupons and card usage, for the checkout desk. Cards carry their
  * holder as `customer_id`; the usage figures are keyed by card id.
  */
-import type { Row } from './seed';
+import type { Row } from './row';
 
 export function seedCheckout() {
   return {

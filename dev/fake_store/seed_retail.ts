@@ -1,4 +1,4 @@
-import type { Row } from './seed';
+import type { Row } from './row';
 
 /**
  * Product coupons and activity vouchers of the demo store. Customer 101 holds one coupon of

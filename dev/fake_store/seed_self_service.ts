@@ -1,5 +1,5 @@
 /** The demo employee's own figures: profile, pay, ranking, income lines, training library. */
-import type { Row } from './seed';
+import type { Row } from './row';
 
 export function seedSelfService() {
   return {

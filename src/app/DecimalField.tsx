@@ -1,4 +1,4 @@
-import { type InputHTMLAttributes, useState } from 'react';
+import { type InputHTMLAttributes, useRef, useState } from 'react';
 
 /**
  * Reads a typed amount: a plain non-negative decimal ("12", "1.5", ".5"), else null. A leading
@@ -22,6 +22,12 @@ export interface DecimalFieldProps extends InputProps {
   read?: (text: string) => number | null;
   /** How the committed value is shown when not focused. */
   format?: (value: number | null) => string;
+  /** For a field whose every keystroke counts: called on each change with its reading. */
+  onType?: (value: number | null, text: string) => void;
+  /** What of the typed text is kept, e.g. digits only; the default keeps it as typed. */
+  clean?: (text: string) => string;
+  /** "number" where the phone should offer its number pad as a number field. */
+  type?: 'text' | 'number';
 }
 
 const plain = (value: number | null) => (value == null ? '' : String(value));
@@ -36,29 +42,42 @@ export function DecimalField({
   onCommit,
   read = readTypedDecimal,
   format = plain,
+  onType,
+  clean,
+  type = 'text',
   onFocus,
   onKeyDown,
   inputMode = 'decimal',
   ...rest
 }: DecimalFieldProps) {
-  const [draft, setDraft] = useState<string | null>(null);
+  const [draft, setDraftState] = useState<string | null>(null);
+  // the draft as last set, so an Enter and the blur that follows it in one event commit once
+  const draftNow = useRef<string | null>(null);
+  const setDraft = (next: string | null) => {
+    draftNow.current = next;
+    setDraftState(next);
+  };
   const commit = () => {
-    if (draft === null) return;
-    const text = draft;
+    const text = draftNow.current;
+    if (text === null) return;
     setDraft(null);
     onCommit(read(text), text);
   };
   return (
     <input
       {...rest}
-      type="text"
+      type={type}
       inputMode={inputMode}
       value={draft ?? format(value)}
       onFocus={(e) => {
         setDraft(format(value));
         onFocus?.(e);
       }}
-      onChange={(e) => setDraft(e.target.value)}
+      onChange={(e) => {
+        const text = clean ? clean(e.target.value) : e.target.value;
+        setDraft(text);
+        onType?.(read(text), text);
+      }}
       onBlur={commit}
       onKeyDown={(e) => {
         if (e.key === 'Enter' && !e.nativeEvent.isComposing) commit();

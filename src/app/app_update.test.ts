@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMswServer } from '../test/msw';
 import { apkFileName, checkForUpdate, type UpdateCheckReply } from './app_update';
-import { type DownloadAndInstallResult, type DownloadProgress, setApkUpdater } from './native_shell';
+import type { ApkUpdaterPlugin, DownloadAndInstallResult, DownloadProgress } from './native_shell';
 
 const server = startMswServer();
 
@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setApkUpdater(null);
+  updater = null;
   document.body.replaceChildren();
 });
 
@@ -36,6 +36,14 @@ function serveCheck(reply: UpdateCheckReply | 'network-error') {
   return seen;
 }
 
+/** The stand-in the dialog is given, once a test has made one. */
+let updater: ApkUpdaterPlugin | null = null;
+
+const givenUpdater = (): ApkUpdaterPlugin => {
+  if (!updater) throw new Error('no updater in this test');
+  return updater;
+};
+
 /** A stand-in for the shell's updater: each start and progress question takes the next answer. */
 function fakeUpdater(
   starts: (DownloadAndInstallResult | Error)[],
@@ -53,13 +61,13 @@ function fakeUpdater(
       return next ?? {};
     }),
   };
-  setApkUpdater(plugin);
+  updater = plugin;
   return plugin;
 }
 
 async function offer(reply: UpdateCheckReply = OFFER) {
   serveCheck(reply);
-  await checkForUpdate(true);
+  await checkForUpdate(true, givenUpdater);
 }
 
 const byId = (id: string) => document.getElementById(id);

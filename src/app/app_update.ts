@@ -1,6 +1,11 @@
 import { readMoney } from '../records/numbers';
 import { APP_NAME, APP_VERSION } from './app_info';
-import { type DownloadAndInstallResult, getApkUpdater, isNativeShell } from './native_shell';
+import {
+  type ApkUpdaterPlugin,
+  type DownloadAndInstallResult,
+  getApkUpdater,
+  isNativeShell,
+} from './native_shell';
 import { api, type Reply } from './server';
 import { themeColors } from './theme';
 
@@ -41,7 +46,7 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-function showUpdateDialog(reply: UpdateCheckReply): void {
+function showUpdateDialog(reply: UpdateCheckReply, updater: () => ApkUpdaterPlugin): void {
   const overlay = el('div', {
     position: 'fixed',
     inset: '0',
@@ -147,7 +152,7 @@ function showUpdateDialog(reply: UpdateCheckReply): void {
   now.id = 'update-now';
   now.type = 'button';
   now.addEventListener('click', () => {
-    void downloadAndInstallUpdate(reply);
+    void downloadAndInstallUpdate(reply, updater);
   });
   buttons.appendChild(now);
   card.appendChild(buttons);
@@ -160,14 +165,18 @@ function showUpdateDialog(reply: UpdateCheckReply): void {
  * Once per start, inside the phone shell only: asks the server for a newer employee app and
  * offers it. Never disturbs the app: failures are dropped silently.
  */
-export async function checkForUpdate(native: boolean = isNativeShell()): Promise<void> {
+export async function checkForUpdate(
+  native: boolean = isNativeShell(),
+  updater: () => ApkUpdaterPlugin = getApkUpdater,
+): Promise<void> {
   if (!native) return;
   try {
     const reply = (await api.get(
       `/api/app-update/check?app=${encodeURIComponent(APP_NAME)}&version=${encodeURIComponent(APP_VERSION)}`,
       { auth: 'none' },
     )) as UpdateCheckReply;
-    if (reply.success && reply.hasUpdate && !document.getElementById(OVERLAY_ID)) showUpdateDialog(reply);
+    if (reply.success && reply.hasUpdate && !document.getElementById(OVERLAY_ID))
+      showUpdateDialog(reply, updater);
   } catch {
     // no network or an unreadable reply: the app goes on as it was
   }
@@ -229,7 +238,10 @@ function errorMessage(err: unknown): string {
  * Downloads the package through the shell's updater, which opens the system's installer itself
  * once the download completes. Drives the dialog's progress and buttons.
  */
-export async function downloadAndInstallUpdate(reply: UpdateCheckReply): Promise<void> {
+export async function downloadAndInstallUpdate(
+  reply: UpdateCheckReply,
+  updater: () => ApkUpdaterPlugin = getApkUpdater,
+): Promise<void> {
   stopPolling();
   downloadRun += 1;
   const run = downloadRun;
@@ -248,7 +260,7 @@ export async function downloadAndInstallUpdate(reply: UpdateCheckReply): Promise
 
   let result: DownloadAndInstallResult | undefined;
   try {
-    result = await getApkUpdater().downloadAndInstall({ url, fileName });
+    result = await updater().downloadAndInstall({ url, fileName });
   } catch (err) {
     offerAgain(parts, `下载失败: ${errorMessage(err)}`, '重试');
     return;
@@ -274,7 +286,7 @@ export async function downloadAndInstallUpdate(reply: UpdateCheckReply): Promise
   };
   const stale = () => done || run !== downloadRun;
   pollTimer = setInterval(() => {
-    getApkUpdater()
+    updater()
       .getDownloadProgress()
       .then((progress) => {
         // answers that arrive after the end (a slow question) change nothing

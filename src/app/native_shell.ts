@@ -31,8 +31,3 @@ export function getApkUpdater(): ApkUpdaterPlugin {
   if (!apkUpdater) apkUpdater = registerPlugin<ApkUpdaterPlugin>('ApkUpdater');
   return apkUpdater;
 }
-
-/** Tests put a fake plugin here. */
-export function setApkUpdater(plugin: ApkUpdaterPlugin | null): void {
-  apkUpdater = plugin;
-}

@@ -67,6 +67,35 @@ describe('DecimalField', () => {
   });
 });
 
+describe('DecimalField for a field whose every keystroke counts', () => {
+  it('hands each cleaned keystroke on and keeps the cleaned text', async () => {
+    const onType = vi.fn();
+    const onCommit = vi.fn();
+    render(
+      <DecimalField
+        aria-label="折扣"
+        value={100}
+        clean={(text) => text.replace(/\D/g, '')}
+        onType={onType}
+        onCommit={onCommit}
+      />,
+    );
+    const input = screen.getByLabelText('折扣') as HTMLInputElement;
+    await userEvent.clear(input);
+    await userEvent.type(input, '8a0');
+    expect(input.value).toBe('80');
+    expect(onType.mock.calls).toEqual([
+      [null, ''],
+      [8, '8'],
+      [8, '8'],
+      [80, '80'],
+    ]);
+    expect(onCommit).not.toHaveBeenCalled();
+    await userEvent.tab();
+    expect(onCommit).toHaveBeenCalledExactlyOnceWith(80, '80');
+  });
+});
+
 describe('useSubmitOnce', () => {
   it('ignores every tap from the first until the flow ends, then takes the next', async () => {
     const { result } = renderHook(() => useSubmitOnce());

@@ -1,15 +1,20 @@
 import screen from '../../app/screen.module.css';
+import type { Customer } from '../../records/store_records';
 import { addOnSummary, summaryLines } from './addon_rules';
 import styles from './DeskSections.module.css';
-import type { DeskState } from './desk_types';
+import type { AddOnProduct, AddOnService } from './desk_types';
+
+interface AddOnPaymentSummaryProps {
+  services: AddOnService[];
+  goods: AddOnProduct[];
+  cashDiscount: string;
+  customer: Customer | null;
+}
 
 /** "💰 加项结账": what the add-ons charge to the member balance and collect by ordinary payment. */
-export function AddOnPaymentSummary({ desk }: { desk: DeskState }) {
-  if (desk.addOnServices.length === 0 && desk.addOnProducts.length === 0) return null;
-  const lines = summaryLines(
-    addOnSummary(desk.addOnServices, desk.addOnProducts, desk.cashDiscount),
-    desk.customer,
-  );
+export function AddOnPaymentSummary({ services, goods, cashDiscount, customer }: AddOnPaymentSummaryProps) {
+  if (services.length === 0 && goods.length === 0) return null;
+  const lines = summaryLines(addOnSummary(services, goods, cashDiscount), customer);
   return (
     <section className={screen.section} aria-label="加项结账">
       <div className={screen.sectionTitle}>💰 加项结账</div>

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { chipClass } from '../../app/ChoiceChips';
 import screen from '../../app/screen.module.css';
-import { editServiceAddOn, removeServiceAddOn, serviceRowTitle } from './addon_rules';
+import { serviceRowTitle } from './addon_rules';
 import styles from './DeskSections.module.css';
-import type { DeskSectionProps } from './desk_types';
+import type { DeskDispatch } from './desk_reducer';
+import type { AddOnService } from './desk_types';
 import { PriceEdit } from './PriceEdit';
 
 interface PayChipsProps {
@@ -37,14 +38,20 @@ export function PayChips({ payMember, onChange }: PayChipsProps) {
 }
 
 /** The add-on services in the chosen-items block; a tap on a price edits it. */
-export function AddOnServiceRows({ desk, update, showToast }: DeskSectionProps) {
+interface AddOnServiceRowsProps {
+  services: AddOnService[];
+  dispatch: DeskDispatch;
+  showToast: (text: string) => void;
+}
+
+export function AddOnServiceRows({ services, dispatch, showToast }: AddOnServiceRowsProps) {
   // one row is edited at a time
   const [editing, setEditing] = useState<string | null>(null);
-  if (desk.addOnServices.length === 0) return null;
+  if (services.length === 0) return null;
   return (
     <div>
       <div className={screen.sectionTitle}>➕ 加做单项（随本单结账，点价格可改价）</div>
-      {desk.addOnServices.map((s) => {
+      {services.map((s) => {
         const key = String(s.id);
         return (
           <div key={key} className={s.edited ? `${styles.addOn} ${styles.addOnEdited}` : styles.addOn}>
@@ -53,7 +60,7 @@ export function AddOnServiceRows({ desk, update, showToast }: DeskSectionProps) 
                 <PriceEdit
                   price={s.price}
                   onPrice={(price) => {
-                    update((d) => editServiceAddOn(d, s.id, { price, edited: true }));
+                    dispatch({ type: 'servicePriced', serviceId: s.id, price });
                     showToast(`✏️ 已改价：${s.name} ¥${price.toFixed(2)}`);
                   }}
                   onDone={() => setEditing((current) => (current === key ? null : current))}
@@ -67,7 +74,7 @@ export function AddOnServiceRows({ desk, update, showToast }: DeskSectionProps) 
                 type="button"
                 className={styles.iconButton}
                 aria-label={`移除 ${s.name}`}
-                onClick={() => update((d) => removeServiceAddOn(d, s.id))}
+                onClick={() => dispatch({ type: 'serviceRemoved', serviceId: s.id })}
               >
                 ✕
               </button>
@@ -75,7 +82,9 @@ export function AddOnServiceRows({ desk, update, showToast }: DeskSectionProps) 
             <div className={styles.payRow}>
               <PayChips
                 payMember={s.payMember}
-                onChange={(payMember) => update((d) => editServiceAddOn(d, s.id, { payMember }))}
+                onChange={(payMember) =>
+                  dispatch({ type: 'serviceEdited', serviceId: s.id, edit: { payMember } })
+                }
               />
             </div>
           </div>

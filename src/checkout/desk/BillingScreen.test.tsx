@@ -5,12 +5,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMemberLevelCache } from '../../app/member_levels';
 import type { Customer, CustomerPackage } from '../../records/store_records';
 import { startMswServer } from '../../test/msw';
+import { demoCustomer } from '../../test/records';
 import { renderApp, signIn } from '../../test/render';
+// the screen loads with the file, so the route's lazy load costs no test its first wait
+import './BillingScreen';
 
 const server = startMswServer();
 
 const CUSTOMERS: Customer[] = [
-  { id: 101, name: '陈美玲', phone: '13900000001', member_level: 'gold', balance: 1200, bind_employee_id: 1 },
+  demoCustomer(101),
   { id: 102, name: '刘建国', phone: '13900000002', member_level: 'silver', bind_employee_id: 1 },
   { customer_id: 104, customer_name: '吴桂香', customer_phone: '13900000004', member_level: 'diamond' },
 ];
@@ -260,6 +263,9 @@ describe('choosing a customer', () => {
     // typing while a customer is chosen lists nobody
     await userEvent.type(search, '刘');
     expect(screen.queryByRole('button', { name: /^刘建国/ })).not.toBeInTheDocument();
+    // clearing the customer empties the search too
+    await userEvent.click(screen.getByRole('button', { name: '清除客户' }));
+    expect(search).toHaveValue('');
   });
 
   it('shows no badge for a pay factor of 1', async () => {

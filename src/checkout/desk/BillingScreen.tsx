@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ensureMemberLevelConfig } from '../../app/member_levels';
 import screen from '../../app/screen.module.css';
 import { api, listFromReply, logFailure, unwrapList } from '../../app/server';
+import { type ReplyTicket, useReplyGuard } from '../../app/submit_once';
 import type { CatalogService, Customer, CustomerCoupon, CustomerPackage } from '../../records/store_records';
 import { customerId } from '../../records/store_records';
 import { AddOnPaymentSummary } from './AddOnPaymentSummary';
@@ -11,17 +12,11 @@ import styles from './BillingScreen.module.css';
 import { CardItemsSummary } from './CardItemsSummary';
 import { CouponsSection } from './CouponsSection';
 import { CustomerChooser } from './CustomerChooser';
-import {
-  chooseCustomer,
-  clearCustomer,
-  dropCustomerLists,
-  handoverCustomer,
-  readHandover,
-  takeCustomerLists,
-} from './desk_state';
+import { deskReducer } from './desk_reducer';
 import { useDeskToast } from './desk_toast';
-import { type DeskSectionProps, type DeskState, type DeskUpdate, initialDeskState } from './desk_types';
+import { initialDeskState } from './desk_types';
 import { GoodsSection } from './GoodsSection';
+import { handoverCustomer, readHandover } from './handover_rules';
 import { PackageRedeemCard } from './PackageRedeemCard';
 import { ParticipantsSection } from './ParticipantsSection';
 import { PaymentSection } from './PaymentSection';
@@ -35,46 +30,49 @@ function customerPath(customer: Customer, tail: string): string {
 
 /** The checkout desk: one order for one customer from cards, add-ons, participants and payment. */
 export function BillingScreen() {
-  const [desk, setDesk] = useState<DeskState>(initialDeskState);
-  const update: DeskUpdate = useCallback((change) => setDesk(change), []);
+  const [desk, dispatch] = useReducer(deskReducer, undefined, initialDeskState);
   const location = useLocation();
   const navigate = useNavigate();
 
   const { toastText, showToast } = useDeskToast();
+  // the lists of a customer no longer chosen, or arriving after the desk was left, are dropped
+  const { next: nextListTicket, drop: dropListTickets } = useReplyGuard();
 
   // ---- a customer's cards and coupons ----
   const loadCustomerLists = useCallback(
-    async (customer: Customer, keepOnFailure: boolean) => {
+    async (customer: Customer, keepOnFailure: boolean, ticket: ReplyTicket) => {
       try {
         const [cardsReply, couponsReply] = await Promise.all([
           api.get(customerPath(customer, '/api/packages/customers/<id>/packages')),
           api.get(customerPath(customer, '/api/coupons/customer/<id>/available')),
         ]);
-        update((d) =>
-          takeCustomerLists(
-            d,
-            customer,
-            listFromReply<CustomerPackage>(cardsReply),
-            listFromReply<CustomerCoupon>(couponsReply),
-          ),
-        );
+        if (!ticket.current()) return;
+        dispatch({
+          type: 'customerListsArrived',
+          customer,
+          cards: listFromReply<CustomerPackage>(cardsReply),
+          coupons: listFromReply<CustomerCoupon>(couponsReply),
+        });
       } catch (err) {
         logFailure('客户套餐和优惠券加载失败', err);
-        if (!keepOnFailure) update((d) => dropCustomerLists(d, customer));
+        if (!keepOnFailure && ticket.current()) dispatch({ type: 'customerListsFailed', customer });
       }
     },
-    [update],
+    [],
   );
 
   const choose = useCallback(
     (customer: Customer) => {
-      update((d) => chooseCustomer(d, customer));
-      void loadCustomerLists(customer, false);
+      dispatch({ type: 'customerChosen', customer });
+      void loadCustomerLists(customer, false, nextListTicket());
     },
-    [update, loadCustomerLists],
+    [loadCustomerLists, nextListTicket],
   );
 
-  const clear = useCallback(() => update(clearCustomer), [update]);
+  const clear = useCallback(() => {
+    dropListTickets();
+    dispatch({ type: 'customerCleared' });
+  }, [dropListTickets]);
 
   // ---- entry, once per visit ----
   const entered = useRef(false);
@@ -83,7 +81,7 @@ export function BillingScreen() {
     if (entered.current) return;
     entered.current = true;
     const handover = readHandover(location.state);
-    if (handover) update((d) => ({ ...d, appointmentMode: true, handover }));
+    if (handover) dispatch({ type: 'handedOver', handover });
     // going back to this entry, or reloading it, must not hand the appointment over again
     navigate(
       { pathname: location.pathname, search: location.search, hash: location.hash },
@@ -97,15 +95,15 @@ export function BillingScreen() {
         ]);
         // the member levels are loaded afresh on every visit, before the lists are shown
         await ensureMemberLevelConfig(true);
-        update((d) => ({
-          ...d,
-          customers: customersReply.success ? unwrapList<Customer>(customersReply.data) : d.customers,
-          catalogue: catalogueReply.success ? unwrapList<CatalogService>(catalogueReply.data) : d.catalogue,
-        }));
+        dispatch({
+          type: 'listsLoaded',
+          customers: customersReply.success ? unwrapList<Customer>(customersReply.data) : undefined,
+          catalogue: catalogueReply.success ? unwrapList<CatalogService>(catalogueReply.data) : undefined,
+        });
       } catch (err) {
         logFailure('获取数据失败', err);
       } finally {
-        update((d) => ({ ...d, loading: false }));
+        dispatch({ type: 'loadingEnded' });
       }
     })();
   }, []);
@@ -115,13 +113,12 @@ export function BillingScreen() {
     if (!desk.appointmentMode || desk.customer || desk.customers.length === 0) return;
     const customer = handoverCustomer(desk.customers, desk.handover);
     if (!customer) return;
-    update((d) => (d.customer ? d : chooseCustomer(d, customer)));
-    void loadCustomerLists(customer, true);
-  }, [desk.appointmentMode, desk.customer, desk.customers, desk.handover, update, loadCustomerLists]);
+    dispatch({ type: 'handoverCustomerFound', customer });
+    void loadCustomerLists(customer, true, nextListTicket());
+  }, [desk.appointmentMode, desk.customer, desk.customers, desk.handover, loadCustomerLists, nextListTicket]);
 
   if (desk.loading) return <div className={screen.message}>加载中...</div>;
 
-  const section: DeskSectionProps = { desk, update, showToast };
   const hasChosenItems = desk.items.length > 0 || desk.addOnServices.length > 0;
 
   return (
@@ -136,37 +133,82 @@ export function BillingScreen() {
         ⚡ 统一结账台：套餐内项目勾选核销，套餐外单项点击加入清单，最后一起结账
       </div>
 
-      <CustomerChooser {...section} onChoose={choose} onClear={clear} />
+      <CustomerChooser
+        customers={desk.customers}
+        customer={desk.customer}
+        onChoose={choose}
+        onClear={clear}
+      />
 
       {desk.customer && desk.cards.length > 0 ? (
         <section className={screen.section}>
           <div className={screen.sectionTitle}>🎁 套餐消费（可跨套餐多选）</div>
           {desk.cards.map((card) => (
-            <PackageRedeemCard key={String(card.id)} {...section} card={card} />
+            <PackageRedeemCard
+              key={String(card.id)}
+              card={card}
+              cards={desk.cards}
+              items={desk.items}
+              catalogue={desk.catalogue}
+              dispatch={dispatch}
+            />
           ))}
         </section>
       ) : null}
 
-      <ServiceListSection {...section} />
+      <ServiceListSection
+        catalogue={desk.catalogue}
+        customer={desk.customer}
+        items={desk.items}
+        addOnServices={desk.addOnServices}
+        singleItem={desk.singleItem}
+        dispatch={dispatch}
+        showToast={showToast}
+      />
 
-      <CouponsSection {...section} />
+      <CouponsSection
+        coupons={desk.coupons}
+        coupon={desk.coupon}
+        couponDeduction={desk.couponDeduction}
+        singleItem={desk.singleItem}
+        catalogue={desk.catalogue}
+        dispatch={dispatch}
+      />
 
       {hasChosenItems ? (
         <section className={screen.section}>
           <CardItemsSummary items={desk.items} />
-          <AddOnServiceRows {...section} />
+          <AddOnServiceRows services={desk.addOnServices} dispatch={dispatch} showToast={showToast} />
         </section>
       ) : null}
 
-      <GoodsSection {...section} />
+      <GoodsSection rows={desk.addOnProducts} dispatch={dispatch} showToast={showToast} />
 
-      <AddOnPaymentSummary desk={desk} />
+      <AddOnPaymentSummary
+        services={desk.addOnServices}
+        goods={desk.addOnProducts}
+        cashDiscount={desk.cashDiscount}
+        customer={desk.customer}
+      />
 
-      <ParticipantsSection {...section} />
+      <ParticipantsSection
+        participants={desk.participants}
+        laborMode={desk.laborMode}
+        employees={desk.employees}
+        itemCount={desk.items.length}
+        serviceCount={desk.addOnServices.length}
+        goodsCount={desk.addOnProducts.length}
+        dispatch={dispatch}
+      />
 
-      <PaymentSection {...section} />
+      <PaymentSection
+        paymentMethod={desk.paymentMethod}
+        cashDiscount={desk.cashDiscount}
+        coupon={desk.coupon}
+        dispatch={dispatch}
+      />
 
-      <PriceSummary {...section} />
+      <PriceSummary order={desk} dispatch={dispatch} />
 
       <section className={screen.section}>
         <div className={screen.sectionTitle}>📝 备注</div>
@@ -175,14 +217,11 @@ export function BillingScreen() {
           rows={2}
           placeholder="可输入客户特殊需求..."
           value={desk.note}
-          onChange={(e) => {
-            const note = e.target.value;
-            update((d) => ({ ...d, note }));
-          }}
+          onChange={(e) => dispatch({ type: 'noteTyped', note: e.target.value })}
         />
       </section>
 
-      <SettleButton {...section} />
+      <SettleButton desk={desk} dispatch={dispatch} showToast={showToast} />
     </div>
   );
 }

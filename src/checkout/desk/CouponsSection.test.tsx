@@ -3,11 +3,10 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ensureMemberLevelConfig, resetMemberLevelCache } from '../../app/member_levels';
 import type { CatalogService, CustomerCoupon } from '../../records/store_records';
-import { renderSection } from '../../test/desk_harness';
+import { renderSection, type SectionArgs } from '../../test/desk_harness';
 import { startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { CouponsSection } from './CouponsSection';
-import type { DeskSectionProps } from './desk_types';
 import { PaymentSection } from './PaymentSection';
 import { PriceSummary } from './PriceSummary';
 
@@ -46,13 +45,31 @@ const tenths = (value: number, id: string): CustomerCoupon => ({
 });
 
 /** The parts of the desk a coupon changes: the coupons, the payment chips and the price summary. */
-function CouponDesk(props: DeskSectionProps) {
+function couponDesk(args: SectionArgs) {
   return (
     <>
-      <CouponsSection {...props} />
-      <PaymentSection {...props} />
-      <PriceSummary {...props} />
+      <CouponsSection
+        coupons={args.desk.coupons}
+        coupon={args.desk.coupon}
+        couponDeduction={args.desk.couponDeduction}
+        singleItem={args.desk.singleItem}
+        catalogue={args.desk.catalogue}
+        dispatch={args.dispatch}
+      />
+      {paymentSection(args)}
+      <PriceSummary order={args.desk} dispatch={args.dispatch} />
     </>
+  );
+}
+
+function paymentSection({ desk, dispatch }: SectionArgs) {
+  return (
+    <PaymentSection
+      paymentMethod={desk.paymentMethod}
+      cashDiscount={desk.cashDiscount}
+      coupon={desk.coupon}
+      dispatch={dispatch}
+    />
   );
 }
 
@@ -78,7 +95,7 @@ const summary = () => screen.getByRole('region', { name: '价格汇总' });
 
 describe('coupons on a single order', () => {
   it('dims a coupon under its threshold and reads discounts in tenths', () => {
-    renderSection(CouponDesk, {
+    renderSection(couponDesk, {
       customer: gold,
       catalogue: [moxa],
       coupons: [cashCoupon, tenths(0.8, 'a'), tenths(80, 'b')],
@@ -92,7 +109,7 @@ describe('coupons on a single order', () => {
   });
 
   it('turns the order into the coupon’s service for free, and unchoosing brings the price back', async () => {
-    const view = renderSection(CouponDesk, { customer: gold, catalogue: [moxa], coupons: [serviceCoupon] });
+    const view = renderSection(couponDesk, { customer: gold, catalogue: [moxa], coupons: [serviceCoupon] });
     expect(chips()).toEqual(['💵 现金', '💳 会员卡', '💚 微信', '💙 支付宝', '🏦 聚合码']);
     await user().click(screen.getByRole('button', { name: /艾灸体验券/ }));
 
@@ -113,7 +130,7 @@ describe('coupons on a single order', () => {
   });
 
   it('grants a package at 0 without a price summary, and keeps it chosen on a second tap', async () => {
-    const view = renderSection(CouponDesk, { customer: gold, catalogue: [moxa], coupons: [packageCoupon] });
+    const view = renderSection(couponDesk, { customer: gold, catalogue: [moxa], coupons: [packageCoupon] });
     expect(screen.getByText('🎫 套餐体验券（1张可用）')).toBeInTheDocument();
     const row = screen.getByRole('button', { name: /新客体验/ });
     expect(row).toHaveTextContent('新客体验套餐：艾灸体验套餐 · 开单即发放免费');
@@ -129,7 +146,7 @@ describe('coupons on a single order', () => {
   });
 
   it('caps a deduction at what is left after the member discount', async () => {
-    renderSection(CouponDesk, { customer: gold, catalogue: [moxa], coupons: [cashCoupon], singleItem: moxa });
+    renderSection(couponDesk, { customer: gold, catalogue: [moxa], coupons: [cashCoupon], singleItem: moxa });
     await user().click(screen.getByRole('button', { name: /满减券/ }));
     expect(summary()).toHaveTextContent('优惠券-¥178.20');
     expect(summary()).toHaveTextContent('实付¥0.00');
@@ -138,7 +155,7 @@ describe('coupons on a single order', () => {
 
 describe('the typed percents', () => {
   it('takes a manual percent over the member factor, and an emptied field returns to it', async () => {
-    const view = renderSection(CouponDesk, { customer: gold, singleItem: moxa });
+    const view = renderSection(couponDesk, { customer: gold, singleItem: moxa });
     const field = screen.getByLabelText('折扣百分比');
     expect(field).toHaveValue('90');
     await user().clear(field);
@@ -161,7 +178,7 @@ describe('the typed percents', () => {
     ['120', '100'],
     ['0080', '80'],
   ])('keeps the cash discount %j as %j', async (typed, kept) => {
-    const view = renderSection(PaymentSection);
+    const view = renderSection(paymentSection);
     const field = screen.getByRole('textbox');
     await user().clear(field);
     await user().type(field, typed);
@@ -170,7 +187,7 @@ describe('the typed percents', () => {
   });
 
   it('sets the payment method by its chip', async () => {
-    const view = renderSection(PaymentSection);
+    const view = renderSection(paymentSection);
     await user().click(screen.getByRole('button', { name: '🏦 聚合码' }));
     expect(view.desk().paymentMethod).toBe('bank');
     expect(screen.getByRole('button', { name: '🏦 聚合码' })).toHaveAttribute('aria-pressed', 'true');

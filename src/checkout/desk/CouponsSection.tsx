@@ -2,10 +2,9 @@ import { showMessage } from '../../app/dialogs';
 import screen from '../../app/screen.module.css';
 import { logFailure } from '../../app/server';
 import { readText } from '../../records/ids';
-import type { CustomerCoupon } from '../../records/store_records';
+import type { CatalogService, CustomerCoupon } from '../../records/store_records';
 import {
   chooseOtherCoupon,
-  choosePackageCoupon,
   couponDetailText,
   couponValueText,
   isChosenCoupon,
@@ -16,24 +15,31 @@ import {
   thresholdRefusal,
 } from './coupon_rules';
 import styles from './DeskSections.module.css';
-import type { DeskSectionProps } from './desk_types';
+import type { DeskDispatch } from './desk_reducer';
+import type { SingleOrderItem } from './desk_types';
+
+interface CouponsSectionProps {
+  coupons: CustomerCoupon[];
+  coupon: CustomerCoupon | null;
+  couponDeduction: number;
+  singleItem: SingleOrderItem | null;
+  catalogue: CatalogService[];
+  dispatch: DeskDispatch;
+}
 
 /** The customer's package experience coupons, then every other coupon. */
-export function CouponsSection({ desk, update }: DeskSectionProps) {
-  const { packageCoupons, otherCoupons } = splitCoupons(desk.coupons);
-  const referencePrice = itemPrice(desk.singleItem);
+export function CouponsSection({ coupons, dispatch, ...choice }: CouponsSectionProps) {
+  const { packageCoupons, otherCoupons } = splitCoupons(coupons);
+  const referencePrice = itemPrice(choice.singleItem);
 
   const tapOther = (coupon: CustomerCoupon) => {
     try {
-      const choice = chooseOtherCoupon(desk, coupon);
-      if ('refusal' in choice) {
-        showMessage(choice.refusal);
+      const next = chooseOtherCoupon(choice, coupon);
+      if ('refusal' in next) {
+        showMessage(next.refusal);
         return;
       }
-      update((d) => {
-        const next = chooseOtherCoupon(d, coupon);
-        return 'desk' in next ? next.desk : d;
-      });
+      dispatch({ type: 'otherCouponTapped', coupon });
     } catch (err) {
       logFailure('[Coupon] select error', err);
       showMessage(`优惠券选择出错: ${err instanceof Error ? err.message : String(err)}`);
@@ -47,14 +53,14 @@ export function CouponsSection({ desk, update }: DeskSectionProps) {
         <section className={screen.section}>
           <div className={screen.sectionTitle}>{`🎫 套餐体验券（${packageCoupons.length}张可用）`}</div>
           {packageCoupons.map((coupon) => {
-            const chosen = isChosenCoupon(desk, coupon);
+            const chosen = isChosenCoupon(choice, coupon);
             return (
               <button
                 key={String(coupon.customer_coupon_id)}
                 type="button"
                 className={chosen ? `${styles.row} ${styles.couponExperienceOn}` : styles.row}
                 aria-pressed={chosen}
-                onClick={() => update((d) => choosePackageCoupon(d, coupon))}
+                onClick={() => dispatch({ type: 'packageCouponChosen', coupon })}
               >
                 <span className={styles.rowMain}>
                   <span className={styles.rowName}>{readText(coupon.name)}</span>
@@ -72,7 +78,7 @@ export function CouponsSection({ desk, update }: DeskSectionProps) {
         <section className={screen.section}>
           <div className={screen.sectionTitle}>{`🎫 优惠券（${otherCoupons.length}张可用）`}</div>
           {otherCoupons.map((coupon) => {
-            const chosen = isChosenCoupon(desk, coupon);
+            const chosen = isChosenCoupon(choice, coupon);
             const usable = isCouponUsable(coupon, referencePrice);
             let className = styles.row;
             if (chosen) {

@@ -1,4 +1,5 @@
-import screen from '../../app/screen.module.css';
+import { useState } from 'react';
+import { CustomerSearch } from '../../app/CustomerSearch';
 import { currentEmployeeId } from '../../app/server';
 import { type Customer, customerId, customerName, customerPhone } from '../../records/store_records';
 import { ChosenCustomerNotice } from './ChosenCustomerNotice';
@@ -10,103 +11,80 @@ import {
   searchRowBadge,
   wholeYuanBalance,
 } from './customer_rules';
-import type { DeskSectionProps } from './desk_types';
 
-interface CustomerChooserProps extends DeskSectionProps {
+interface CustomerChooserProps {
+  customers: Customer[];
+  customer: Customer | null;
   onChoose: (customer: Customer) => void;
   onClear: () => void;
 }
 
-function rowKey(c: Customer, index: number): string {
-  return `${String(customerId(c) ?? '')}#${index}`;
+function MatchRow({ customer }: { customer: Customer }) {
+  const badge = searchRowBadge(customer);
+  const balance = wholeYuanBalance(customer);
+  return (
+    <>
+      <span className={styles.name}>{customerName(customer)}</span>
+      <span className={styles.phone}>{customerPhone(customer)}</span>
+      {badge ? <span className={styles.badge}>{badge}</span> : null}
+      {balance === null ? null : <span className={styles.balance}>{`¥${balance}`}</span>}
+    </>
+  );
+}
+
+function DefaultRow({ customer }: { customer: Customer }) {
+  return (
+    <>
+      <span className={styles.name}>{customerName(customer)}</span>
+      <span className={styles.side}>{defaultRowSide(customer)}</span>
+    </>
+  );
+}
+
+function ChosenBar({ customer }: { customer: Customer }) {
+  const badge = chosenBarBadge(customer);
+  return (
+    <>
+      <span className={styles.barName}>{customerName(customer)}</span>
+      <span className={styles.phone}>{customerPhone(customer)}</span>
+      {badge ? <span className={styles.badge}>{badge}</span> : null}
+    </>
+  );
 }
 
 /** "👤 选择客户": the search field, then the list or the chosen customer's bar. */
-export function CustomerChooser({ desk, update, onChoose, onClear }: CustomerChooserProps) {
-  const chosen = desk.customer;
-  return (
-    <section className={screen.section}>
-      <div className={screen.sectionTitle}>👤 选择客户</div>
-      <input
-        className={screen.search}
-        type="search"
-        placeholder="🔍 搜索客户姓名或手机号"
-        value={desk.search}
-        onChange={(e) => {
-          const search = e.target.value;
-          update((d) => ({ ...d, search }));
-        }}
-      />
-      {chosen ? <ChosenBar customer={chosen} onClear={onClear} /> : null}
-      {chosen ? (
-        <ChosenCustomerNotice
-          key={`ha-${String(customerId(chosen) ?? '')}`}
-          customerId={customerId(chosen)}
-        />
-      ) : null}
-      {chosen ? null : <CustomerList customers={desk.customers} search={desk.search} onChoose={onChoose} />}
-    </section>
-  );
-}
-
-function ChosenBar({ customer, onClear }: { customer: Customer; onClear: () => void }) {
-  const badge = chosenBarBadge(customer);
-  return (
-    <div className={styles.bar}>
-      <div className={styles.barText}>
-        <span className={styles.barName}>{customerName(customer)}</span>
-        <span className={styles.phone}>{customerPhone(customer)}</span>
-        {badge ? <span className={styles.badge}>{badge}</span> : null}
-      </div>
-      <button type="button" className={screen.clear} aria-label="清除客户" onClick={onClear}>
-        ✕
-      </button>
-    </div>
-  );
-}
-
-interface CustomerListProps {
-  customers: Customer[];
-  search: string;
-  onChoose: (customer: Customer) => void;
-}
-
-function CustomerList({ customers, search, onChoose }: CustomerListProps) {
-  const list = chooserList(customers, search, currentEmployeeId());
-  if (list.kind === 'matches') {
-    if (list.rows.length === 0) return <div className={styles.empty}>没有匹配的客户</div>;
-    return (
-      <ul className={styles.list}>
-        {list.rows.map((c, index) => {
-          const badge = searchRowBadge(c);
-          const balance = wholeYuanBalance(c);
-          return (
-            <li key={rowKey(c, index)}>
-              <button type="button" className={styles.row} onClick={() => onChoose(c)}>
-                <span className={styles.name}>{customerName(c)}</span>
-                <span className={styles.phone}>{customerPhone(c)}</span>
-                {badge ? <span className={styles.badge}>{badge}</span> : null}
-                {balance === null ? null : <span className={styles.balance}>{`¥${balance}`}</span>}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    );
+export function CustomerChooser({ customers, customer: chosen, onChoose, onClear }: CustomerChooserProps) {
+  const [search, setSearch] = useState('');
+  // the search text goes whenever the chosen customer changes, whoever changed it
+  const [searchedFor, setSearchedFor] = useState(chosen);
+  if (searchedFor !== chosen) {
+    setSearchedFor(chosen);
+    setSearch('');
   }
+  // the default list (bound customers, else the head of the list) and the matches draw their rows apart
+  const list = chooserList(customers, search, currentEmployeeId());
+  const matches = list.kind === 'matches';
   return (
-    <>
-      <div className={styles.listHeader}>{list.header}</div>
-      <ul className={styles.list}>
-        {list.rows.map((c, index) => (
-          <li key={rowKey(c, index)}>
-            <button type="button" className={styles.row} onClick={() => onChoose(c)}>
-              <span className={styles.name}>{customerName(c)}</span>
-              <span className={styles.side}>{defaultRowSide(c)}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </>
+    <CustomerSearch
+      customers={customers}
+      chosen={chosen}
+      onChoose={onChoose}
+      onClear={onClear}
+      title="👤 选择客户"
+      search={search}
+      onSearch={setSearch}
+      match={() => ({ rows: list.rows, header: matches ? undefined : list.header })}
+      emptyText={matches ? '没有匹配的客户' : undefined}
+      renderRow={(c) => (matches ? <MatchRow customer={c} /> : <DefaultRow customer={c} />)}
+      renderChosen={(c) => <ChosenBar customer={c} />}
+      chosenExtra={
+        chosen ? (
+          <ChosenCustomerNotice
+            key={`ha-${String(customerId(chosen) ?? '')}`}
+            customerId={customerId(chosen)}
+          />
+        ) : null
+      }
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { renderSection } from '../../test/desk_harness';
+import { renderSection, type SectionArgs } from '../../test/desk_harness';
 import { startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { GoodsSection } from './GoodsSection';
@@ -28,12 +28,16 @@ function serveGoods(...replies: (Record<string, unknown> | 'network-error')[]) {
   return seen;
 }
 
+const goodsSection = ({ desk, dispatch, showToast }: SectionArgs) => (
+  <GoodsSection rows={desk.addOnProducts} dispatch={dispatch} showToast={showToast} />
+);
+
 const header = () => screen.getByRole('button', { name: /🛒 购买商品/ });
 
 describe('the goods section', () => {
   it('loads the goods once, on first opening, and adds a good or one more of it', async () => {
     const seen = serveGoods({ success: true, data: goods });
-    const view = renderSection(GoodsSection);
+    const view = renderSection(goodsSection);
     expect(seen).toEqual([]);
     expect(header()).toHaveTextContent(/^🛒 购买商品，点价格可改价展开 ▼$/);
     await user().click(header());
@@ -78,7 +82,7 @@ describe('the goods section', () => {
       const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       const seen = serveGoods(failure, { success: true, data: { products: goods } });
-      renderSection(GoodsSection);
+      renderSection(goodsSection);
       await user().click(header());
       await waitFor(() => expect(alert).toHaveBeenCalledWith('商品加载失败'));
       expect(screen.getByText('暂无商品')).toBeInTheDocument();
@@ -91,7 +95,7 @@ describe('the goods section', () => {
 
   it('filters the panel by name and trimmed category, and its close button starts over', async () => {
     serveGoods({ success: true, data: goods });
-    renderSection(GoodsSection);
+    renderSection(goodsSection);
     await user().click(screen.getByRole('button', { name: '＋ 选择商品（搜索/分类）' }));
     await user().click(await screen.findByRole('button', { name: '茶饮' }));
     expect(screen.queryByText('艾草足浴包')).toBeNull();
@@ -117,7 +121,7 @@ describe('the goods section', () => {
       consign: false,
       edited: false,
     };
-    const view = renderSection(GoodsSection, { addOnProducts: [row] });
+    const view = renderSection(goodsSection, { addOnProducts: [row] });
     await user().click(screen.getByRole('button', { name: '减少 艾草足浴包' }));
     expect(view.desk().addOnProducts[0].quantity).toBe(1);
     await user().click(screen.getByRole('button', { name: '增加 艾草足浴包' }));

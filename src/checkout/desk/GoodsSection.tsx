@@ -3,30 +3,27 @@ import { ChoiceChips, chipClass } from '../../app/ChoiceChips';
 import { showMessage } from '../../app/dialogs';
 import screen from '../../app/screen.module.css';
 import { api, logFailure } from '../../app/server';
-import { readText } from '../../records/ids';
+import { readText, sameId } from '../../records/ids';
 import { readCount, readMoney, yuan } from '../../records/numbers';
 import type { Product } from '../../records/store_records';
 import { PayChips } from './AddOnServiceRows';
-import {
-  ALL_CHIP,
-  addGood,
-  categoryChips,
-  changeQuantity,
-  editGood,
-  filterGoods,
-  goodsFromReply,
-  goodsRowOf,
-  goodsRowTitle,
-  removeGood,
-} from './addon_rules';
+import { ALL_CHIP, categoryChips, filterGoods, goodsFromReply, goodsRowTitle } from './addon_rules';
 import styles from './DeskSections.module.css';
-import type { DeskSectionProps } from './desk_types';
+import type { DeskDispatch } from './desk_reducer';
+import type { AddOnProduct } from './desk_types';
 import { PriceEdit } from './PriceEdit';
 
 const LOAD_FAILED = '商品加载失败';
 
 /** "🛒 购买商品": the goods panel, loaded on first opening, and the goods rows of the order. */
-export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
+interface GoodsSectionProps {
+  /** The goods rows of the order. */
+  rows: AddOnProduct[];
+  dispatch: DeskDispatch;
+  showToast: (text: string) => void;
+}
+
+export function GoodsSection({ rows, dispatch, showToast }: GoodsSectionProps) {
   const [goods, setGoods] = useState<Product[]>([]);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -66,7 +63,6 @@ export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
     setChip(ALL_CHIP);
   };
 
-  const rows = desk.addOnProducts;
   const shown = filterGoods(goods, search, chip);
 
   return (
@@ -86,7 +82,7 @@ export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
                 <PriceEdit
                   price={p.price}
                   onPrice={(price) => {
-                    update((d) => editGood(d, p.product_id, { price, edited: true }));
+                    dispatch({ type: 'goodPriced', productId: p.product_id, price });
                     showToast(`✏️ 已改价：${p.product_name} ¥${price.toFixed(2)}`);
                   }}
                   onDone={() => setEditing((current) => (current === key ? null : current))}
@@ -100,7 +96,7 @@ export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
                 type="button"
                 className={styles.iconButton}
                 aria-label={`减少 ${p.product_name}`}
-                onClick={() => update((d) => changeQuantity(d, p.product_id, -1))}
+                onClick={() => dispatch({ type: 'goodQuantityChanged', productId: p.product_id, delta: -1 })}
               >
                 −
               </button>
@@ -111,7 +107,7 @@ export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
                 type="button"
                 className={styles.iconButton}
                 aria-label={`增加 ${p.product_name}`}
-                onClick={() => update((d) => changeQuantity(d, p.product_id, 1))}
+                onClick={() => dispatch({ type: 'goodQuantityChanged', productId: p.product_id, delta: 1 })}
               >
                 ＋
               </button>
@@ -119,7 +115,7 @@ export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
                 type="button"
                 className={styles.iconButton}
                 aria-label={`移除 ${p.product_name}`}
-                onClick={() => update((d) => removeGood(d, p.product_id))}
+                onClick={() => dispatch({ type: 'goodRemoved', productId: p.product_id })}
               >
                 ✕
               </button>
@@ -127,18 +123,15 @@ export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
             <div className={styles.payRow}>
               <PayChips
                 payMember={p.payMember}
-                onChange={(payMember) => update((d) => editGood(d, p.product_id, { payMember }))}
+                onChange={(payMember) =>
+                  dispatch({ type: 'goodPayMemberSet', productId: p.product_id, payMember })
+                }
               />
               <button
                 type="button"
                 className={chipClass(p.consign)}
                 aria-pressed={p.consign}
-                onClick={() =>
-                  update((d) => {
-                    const row = goodsRowOf(d, p.product_id);
-                    return row ? editGood(d, p.product_id, { consign: !row.consign }) : d;
-                  })
-                }
+                onClick={() => dispatch({ type: 'goodConsignToggled', productId: p.product_id })}
               >
                 {p.consign ? '✅ 已选存入预存' : '📦 存入预存'}
               </button>
@@ -161,14 +154,14 @@ export function GoodsSection({ desk, update, showToast }: DeskSectionProps) {
             <div className={styles.empty}>{search.trim() ? '没有匹配的商品' : '暂无商品'}</div>
           ) : (
             shown.map((product) => {
-              const added = goodsRowOf(desk, product.id) !== undefined;
+              const added = rows.some((row) => sameId(row.product_id, product.id));
               return (
                 <button
                   key={String(product.id)}
                   type="button"
                   className={added ? `${styles.row} ${styles.rowOn}` : styles.row}
                   onClick={() => {
-                    update((d) => addGood(d, product));
+                    dispatch({ type: 'goodAdded', product });
                     setOpen(false);
                   }}
                 >

@@ -1,9 +1,9 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { showMessage } from '../../app/dialogs';
 import { openPickerSheet } from '../../app/PickerSheet';
 import { api, logFailure } from '../../app/server';
 import { readText } from '../../records/ids';
-import type { CustomerPackage, CustomerPackageService } from '../../records/store_records';
+import type { CatalogService, CustomerPackage, CustomerPackageService } from '../../records/store_records';
 import {
   cardBody,
   cardItems,
@@ -26,17 +26,8 @@ import {
   sharedConsumableRefusal,
   visibleLines,
 } from './card_rules';
-import {
-  addItem,
-  editItem,
-  isCardOpen,
-  lineItem,
-  nextItemKey,
-  removeItem,
-  toggleCard,
-  untickLine,
-} from './desk_state';
-import type { DeskSectionProps } from './desk_types';
+import { type DeskDispatch, lineItem, nextItemKey } from './desk_reducer';
+import type { RedeemItem } from './desk_types';
 import styles from './PackageRedeemCard.module.css';
 import { RedeemItemRow } from './RedeemItemRow';
 
@@ -55,29 +46,33 @@ async function loadUsageStats(card: CustomerPackage): Promise<PackageUsageStats 
   }
 }
 
-interface PackageRedeemCardProps extends DeskSectionProps {
+interface PackageRedeemCardProps {
   card: CustomerPackage;
+  /** Every card the desk holds and every chosen item: a shared consumable counts across cards. */
+  cards: CustomerPackage[];
+  items: RedeemItem[];
+  catalogue: CatalogService[];
+  dispatch: DeskDispatch;
 }
 
 /** One held card: lines to tick, or services to pick for a flexible or consumable card. */
-export function PackageRedeemCard({ card, desk, update }: PackageRedeemCardProps) {
-  const open = isCardOpen(desk, card.id);
+export function PackageRedeemCard({ card, cards, items, catalogue, dispatch }: PackageRedeemCardProps) {
+  const [open, setOpen] = useState(false);
   const body = cardBody(card);
   // one picker at a time per card: a second tap while the figures load opens nothing more
   const picking = useRef(false);
 
   const tickLine = (line: CustomerPackageService, ticked: boolean) => {
     if (ticked) {
-      update((d) => untickLine(d, card.id, line.id));
+      dispatch({ type: 'lineUnticked', cardId: card.id, lineId: line.id });
       return;
     }
-    const refusal = sharedConsumableRefusal(line, card.id, desk.catalogue, desk.items, desk.cards);
+    const refusal = sharedConsumableRefusal(line, card.id, catalogue, items, cards);
     if (refusal) {
       showMessage(refusal);
       return;
     }
-    const item = itemFromLine(card, line, nextItemKey());
-    update((d) => addItem(d, item));
+    dispatch({ type: 'itemAdded', item: itemFromLine(card, line, nextItemKey()) });
   };
 
   const pickService = async () => {
@@ -87,9 +82,9 @@ export function PackageRedeemCard({ card, desk, update }: PackageRedeemCardProps
       let options: { title: string; items: ServicePick[] };
       if (body === 'flexible') {
         const stats = needsUsageStats(card) ? await loadUsageStats(card) : null;
-        options = { title: flexiblePickerTitle(card), items: flexiblePicks(card, desk.catalogue, stats) };
+        options = { title: flexiblePickerTitle(card), items: flexiblePicks(card, catalogue, stats) };
       } else {
-        options = { title: '添加服务项目', items: consumablePicks(desk.catalogue) };
+        options = { title: '添加服务项目', items: consumablePicks(catalogue) };
       }
       const chosen = await openPickerSheet<ServicePick>({
         ...options,
@@ -98,8 +93,7 @@ export function PackageRedeemCard({ card, desk, update }: PackageRedeemCardProps
         subInfo: (pick) => pick.sideText,
       });
       if (chosen) {
-        const item = itemFromPick(card, chosen, nextItemKey());
-        update((d) => addItem(d, item));
+        dispatch({ type: 'itemAdded', item: itemFromPick(card, chosen, nextItemKey()) });
       }
     } catch (err) {
       logFailure('服务选择打开失败', err);
@@ -112,16 +106,11 @@ export function PackageRedeemCard({ card, desk, update }: PackageRedeemCardProps
   if (body === 'flexible') headerClass += ` ${styles.headerFlexible}`;
   if (body === 'consumable') headerClass += ` ${styles.headerConsumable}`;
   const tag = cardTag(card);
-  const chosenHere = cardItems(desk.items, card.id);
+  const chosenHere = cardItems(items, card.id);
 
   return (
     <div className={open ? `${styles.card} ${styles.cardOpen}` : styles.card}>
-      <button
-        type="button"
-        className={headerClass}
-        aria-expanded={open}
-        onClick={() => update((d) => toggleCard(d, card.id))}
-      >
+      <button type="button" className={headerClass} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <span className={styles.name}>{readText(card.package_name)}</span>
         {tag ? <span className={styles.tag}>{tag}</span> : null}
         <span className={styles.remain}>{cardRemainText(card)}</span>
@@ -130,7 +119,7 @@ export function PackageRedeemCard({ card, desk, update }: PackageRedeemCardProps
       {open && body === 'lines' ? (
         <div className={styles.body}>
           {visibleLines(card).map((line) => {
-            const ticked = lineItem(desk, card.id, line.id) !== undefined;
+            const ticked = lineItem(items, card.id, line.id) !== undefined;
             return (
               <label
                 key={String(line.id)}
@@ -161,8 +150,8 @@ export function PackageRedeemCard({ card, desk, update }: PackageRedeemCardProps
               key={item.key}
               item={item}
               position={index + 1}
-              onRemove={() => update((d) => removeItem(d, item.key))}
-              onEdit={(edit) => update((d) => editItem(d, item.key, edit))}
+              onRemove={() => dispatch({ type: 'itemRemoved', key: item.key })}
+              onEdit={(edit) => dispatch({ type: 'itemEdited', key: item.key, edit })}
             />
           ))}
           <button type="button" className={styles.addService} onClick={() => void pickService()}>

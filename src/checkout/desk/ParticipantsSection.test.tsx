@@ -1,11 +1,23 @@
 import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { cardItem, renderSection } from '../../test/desk_harness';
+import { cardItem, renderSection, type SectionArgs } from '../../test/desk_harness';
 import { startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import type { AddOnService } from './desk_types';
 import { ParticipantsSection } from './ParticipantsSection';
+
+const participantsSection = ({ desk, dispatch }: SectionArgs) => (
+  <ParticipantsSection
+    participants={desk.participants}
+    laborMode={desk.laborMode}
+    employees={desk.employees}
+    itemCount={desk.items.length}
+    serviceCount={desk.addOnServices.length}
+    goodsCount={desk.addOnProducts.length}
+    dispatch={dispatch}
+  />
+);
 
 const server = startMswServer();
 
@@ -44,7 +56,7 @@ const offered = () => Array.from(picker().querySelectorAll('option')).map((o) =>
 describe('loading the staff', () => {
   it('asks for the staff only when the order’s content changes while it has some', async () => {
     const calls = serveStaff();
-    const view = renderSection(ParticipantsSection);
+    const view = renderSection(participantsSection);
     expect(offered()).toEqual(['+ 添加员工']);
     expect(calls()).toBe(0);
 
@@ -64,7 +76,7 @@ describe('loading the staff', () => {
   ])('keeps the list it had after %s', async (_name, reply) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const calls = serveStaff(reply);
-    const view = renderSection(ParticipantsSection, { employees: [staff[2]] });
+    const view = renderSection(participantsSection, { employees: [staff[2]] });
     view.change({ items: [cardItem] });
     await waitFor(() => expect(calls()).toBe(1));
     expect(view.desk().employees).toEqual([staff[2]]);
@@ -73,7 +85,7 @@ describe('loading the staff', () => {
 
 describe('participants and their shares', () => {
   it('gives the first all, the second nothing, and shows the totals', async () => {
-    const view = renderSection(ParticipantsSection, { employees: staff });
+    const view = renderSection(participantsSection, { employees: staff });
     await user().selectOptions(picker(), '1');
     expect(screen.queryByText('⭐主要负责人')).toBeNull();
     await user().selectOptions(picker(), '2');
@@ -94,7 +106,7 @@ describe('participants and their shares', () => {
   });
 
   it('takes shares as typed, an emptied field counting 0', async () => {
-    const view = renderSection(ParticipantsSection, {
+    const view = renderSection(participantsSection, {
       participants: [
         { employeeId: 1, employeeName: '张晓', laborShare: 100, consumptionShare: 100 },
         { employeeId: 2, employeeName: '李娜', laborShare: 0, consumptionShare: 0 },
@@ -113,7 +125,7 @@ describe('participants and their shares', () => {
   });
 
   it('hides the shares in the by-service mode and keeps them for the way back', async () => {
-    const view = renderSection(ParticipantsSection, {
+    const view = renderSection(participantsSection, {
       participants: [
         { employeeId: 1, employeeName: '张晓', laborShare: 70, consumptionShare: 100 },
         { employeeId: 2, employeeName: '李娜', laborShare: 30, consumptionShare: 0 },
@@ -131,7 +143,7 @@ describe('participants and their shares', () => {
   });
 
   it('gives the one left everything when the others are removed', async () => {
-    const view = renderSection(ParticipantsSection, {
+    const view = renderSection(participantsSection, {
       participants: [
         { employeeId: 1, employeeName: '张晓', laborShare: 50, consumptionShare: 100 },
         { employeeId: 2, employeeName: '李娜', laborShare: 30, consumptionShare: 0 },

@@ -1,19 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ChoiceChips, type ChoiceOption } from '../../app/ChoiceChips';
+import { DecimalField } from '../../app/DecimalField';
 import screen from '../../app/screen.module.css';
 import { api, logFailure } from '../../app/server';
-import { sameId } from '../../records/ids';
+import { useReplyGuard } from '../../app/submit_once';
 import type { Employee } from '../../records/store_records';
 import styles from './DeskSections.module.css';
-import type { DeskSectionProps, DeskUpdate, LaborMode, Participant } from './desk_types';
-import {
-  addParticipant,
-  employeeOptions,
-  removeParticipant,
-  shareTotals,
-  totalMark,
-  typedShare,
-} from './participant_rules';
+import type { DeskDispatch } from './desk_reducer';
+import type { LaborMode, Participant } from './desk_types';
+import { employeeOptions, shareTotals, totalMark, typedShare } from './participant_rules';
 
 interface ShareFieldProps {
   label: string;
@@ -21,27 +16,25 @@ interface ShareFieldProps {
   onChange: (share: number) => void;
 }
 
+/** Nothing while the share is 0. */
+const shareText = (share: number | null) => (share ? String(share) : '');
+
 /**
- * A share in percent. While the employee types, the field keeps the text itself ("33." on the
- * way to "33.5"); otherwise it shows the share, and nothing while the share is 0.
+ * A share in percent: every keystroke sets the share, while the field keeps the text itself
+ * ("33." on the way to "33.5"); otherwise it shows the share, and nothing while the share is 0.
  */
 function ShareField({ label, share, onChange }: ShareFieldProps) {
-  const [typing, setTyping] = useState<string | null>(null);
-  const shown = share === 0 ? '' : String(share);
+  const take = (typed: number | null) => onChange(typed ?? 0);
   return (
     <label className={styles.field}>
       <span>{label}</span>
-      <input
+      <DecimalField
         className={styles.smallInput}
-        type="text"
-        inputMode="decimal"
-        value={typing ?? shown}
-        onFocus={() => setTyping(shown)}
-        onBlur={() => setTyping(null)}
-        onChange={(e) => {
-          setTyping(e.target.value);
-          onChange(typedShare(e.target.value));
-        }}
+        value={share}
+        format={shareText}
+        read={typedShare}
+        onType={take}
+        onCommit={take}
       />
     </label>
   );
@@ -52,52 +45,60 @@ const MODES: ChoiceOption<LaborMode>[] = [
   { value: 'by_service', label: '📋 按项目做' },
 ];
 
-function editShare(update: DeskUpdate, p: Participant, edit: Partial<Participant>) {
-  update((d) => ({
-    ...d,
-    participants: d.participants.map((x) => (sameId(x.employeeId, p.employeeId) ? { ...x, ...edit } : x)),
-  }));
+interface ParticipantsSectionProps {
+  participants: Participant[];
+  laborMode: LaborMode;
+  employees: Employee[];
+  /** How many card items, add-on services and goods rows the order has. */
+  itemCount: number;
+  serviceCount: number;
+  goodsCount: number;
+  dispatch: DeskDispatch;
 }
 
 /** "选择参与员工：": who does the order, and how its labour fees and commissions are shared. */
-export function ParticipantsSection({ desk, update }: DeskSectionProps) {
+export function ParticipantsSection({
+  participants,
+  laborMode,
+  employees,
+  itemCount,
+  serviceCount,
+  goodsCount,
+  dispatch,
+}: ParticipantsSectionProps) {
   // The staff list is asked for each time the order's content changes while it has any; only the
   // latest answer is taken, so a slow earlier reply never replaces a newer list.
-  const itemCount = desk.items.length;
-  const serviceCount = desk.addOnServices.length;
-  const goodsCount = desk.addOnProducts.length;
-  const loadSeq = useRef(0);
+  const { next: nextStaffTicket } = useReplyGuard();
   useEffect(() => {
     if (itemCount === 0 && serviceCount === 0 && goodsCount === 0) return;
-    const seq = ++loadSeq.current;
+    const ticket = nextStaffTicket();
     void (async () => {
       try {
         const reply = await api.get<Employee[]>('/api/employees');
-        if (!reply.success || seq !== loadSeq.current) return;
-        const employees = Array.isArray(reply.data) ? reply.data : [];
-        update((d) => ({ ...d, employees }));
+        if (!reply.success || !ticket.current()) return;
+        dispatch({ type: 'employeesArrived', employees: Array.isArray(reply.data) ? reply.data : [] });
       } catch (err) {
         logFailure('员工列表加载失败', err);
       }
     })();
-  }, [itemCount, serviceCount, goodsCount, update]);
+  }, [itemCount, serviceCount, goodsCount, dispatch, nextStaffTicket]);
 
-  const ratio = desk.laborMode === 'ratio';
-  const many = desk.participants.length >= 2;
-  const totals = shareTotals(desk.participants);
+  const ratio = laborMode === 'ratio';
+  const many = participants.length >= 2;
+  const totals = shareTotals(participants);
 
   return (
     <section className={screen.section}>
       <div className={screen.sectionTitle}>选择参与员工：</div>
-      {desk.participants.length > 0 ? (
+      {participants.length > 0 ? (
         <ChoiceChips
           options={MODES}
-          chosen={desk.laborMode}
-          onChoose={(laborMode) => update((d) => ({ ...d, laborMode }))}
+          chosen={laborMode}
+          onChoose={(mode) => dispatch({ type: 'laborModeChosen', laborMode: mode })}
           colour={ratio ? undefined : 'var(--warning)'}
         />
       ) : null}
-      {desk.participants.map((p, index) => (
+      {participants.map((p, index) => (
         <div key={String(p.employeeId)} className={styles.participant}>
           <div className={styles.participantHead}>
             <span className={styles.participantName}>{p.employeeName}</span>
@@ -106,9 +107,7 @@ export function ParticipantsSection({ desk, update }: DeskSectionProps) {
               type="button"
               className={styles.iconButton}
               aria-label={`移除 ${p.employeeName}`}
-              onClick={() =>
-                update((d) => ({ ...d, participants: removeParticipant(d.participants, p.employeeId) }))
-              }
+              onClick={() => dispatch({ type: 'participantRemoved', employeeId: p.employeeId })}
             >
               ✕
             </button>
@@ -118,12 +117,16 @@ export function ParticipantsSection({ desk, update }: DeskSectionProps) {
               <ShareField
                 label="手工费%"
                 share={p.laborShare}
-                onChange={(laborShare) => editShare(update, p, { laborShare })}
+                onChange={(laborShare) =>
+                  dispatch({ type: 'shareEdited', employeeId: p.employeeId, edit: { laborShare } })
+                }
               />
               <ShareField
                 label="提成%"
                 share={p.consumptionShare}
-                onChange={(consumptionShare) => editShare(update, p, { consumptionShare })}
+                onChange={(consumptionShare) =>
+                  dispatch({ type: 'shareEdited', employeeId: p.employeeId, edit: { consumptionShare } })
+                }
               />
             </div>
           ) : null}
@@ -136,17 +139,17 @@ export function ParticipantsSection({ desk, update }: DeskSectionProps) {
         onChange={(e) => {
           const chosen = e.target.value;
           if (!chosen) return;
-          update((d) => ({ ...d, participants: addParticipant(d.participants, d.employees, chosen) }));
+          dispatch({ type: 'participantAdded', employeeId: chosen });
         }}
       >
         <option value="">+ 添加员工</option>
-        {employeeOptions(desk.employees, desk.participants).map((o) => (
+        {employeeOptions(employees, participants).map((o) => (
           <option key={o.value} value={o.value}>
             {o.label}
           </option>
         ))}
       </select>
-      {ratio && desk.participants.length > 0 ? (
+      {ratio && participants.length > 0 ? (
         <div className={styles.lines}>
           <div>{`手工费合计：${totals.labor}% ${totalMark(totals.labor)}`}</div>
           <div>{`提成合计：${totals.commission}% ${totalMark(totals.commission)}`}</div>

@@ -1,19 +1,25 @@
-import { useState } from 'react';
+import { DecimalField } from '../../app/DecimalField';
 import screen from '../../app/screen.module.css';
 import { yuan } from '../../records/numbers';
 import { typedPercent } from './addon_rules';
 import { itemPrice } from './coupon_rules';
 import styles from './DeskSections.module.css';
-import type { DeskSectionProps } from './desk_types';
-import { discountLabel, memberFactorOf, percentFieldValue, singleOrderPrice } from './single_order';
+import type { DeskDispatch } from './desk_reducer';
+import {
+  discountLabel,
+  memberFactorOf,
+  percentFieldValue,
+  type SingleOrderView,
+  singleOrderPrice,
+} from './single_order';
+
+/** A percent field's digits as a number; none while it is empty. */
+const percentReading = (digits: string) => (digits === '' ? null : Number(digits));
 
 /** "💰 价格汇总" of a single order: list price, discount, coupon and what is paid. */
-export function PriceSummary({ desk, update }: DeskSectionProps) {
-  // While the employee types, the field shows what was typed, an emptied field included; the
-  // member factor's percent comes back when the field is left empty.
-  const [typing, setTyping] = useState<string | null>(null);
-  if (itemPrice(desk.singleItem) <= 0) return null;
-  const priced = singleOrderPrice(desk, memberFactorOf(desk));
+export function PriceSummary({ order, dispatch }: { order: SingleOrderView; dispatch: DeskDispatch }) {
+  if (itemPrice(order.singleItem) <= 0) return null;
+  const priced = singleOrderPrice(order, memberFactorOf(order));
   return (
     <section className={screen.section} aria-label="价格汇总">
       <div className={screen.sectionTitle}>💰 价格汇总</div>
@@ -23,26 +29,25 @@ export function PriceSummary({ desk, update }: DeskSectionProps) {
       </div>
       <div className={styles.summaryLine}>
         <label className={styles.field}>
-          <span>{discountLabel(desk.manualPercent, priced.factor)}</span>
-          <input
+          <span>{discountLabel(order.manualPercent, priced.factor)}</span>
+          {/* while the employee types, the field shows what was typed, an emptied field included;
+              the member factor's percent comes back when the field is left empty */}
+          <DecimalField
             className={styles.smallInput}
-            type="text"
             inputMode="numeric"
             aria-label="折扣百分比"
-            value={typing ?? percentFieldValue(desk.manualPercent, priced.factor)}
-            onFocus={() => setTyping(percentFieldValue(desk.manualPercent, priced.factor))}
-            onBlur={() => setTyping(null)}
-            onChange={(e) => {
-              const manualPercent = typedPercent(e.target.value);
-              setTyping(manualPercent);
-              update((d) => ({ ...d, manualPercent }));
-            }}
+            value={percentReading(order.manualPercent)}
+            format={() => percentFieldValue(order.manualPercent, priced.factor)}
+            read={percentReading}
+            clean={typedPercent}
+            onType={(_percent, manualPercent) => dispatch({ type: 'manualPercentTyped', manualPercent })}
+            onCommit={(_percent, manualPercent) => dispatch({ type: 'manualPercentTyped', manualPercent })}
           />
           <span>%</span>
         </label>
         <span>{`-${yuan(priced.discount)}`}</span>
       </div>
-      {desk.coupon ? (
+      {order.coupon ? (
         <div className={styles.summaryLine}>
           <span>优惠券</span>
           <span>{`-${yuan(priced.deduction)}`}</span>

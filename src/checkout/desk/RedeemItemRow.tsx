@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { DecimalField } from '../../app/DecimalField';
 import { BodyPartChooser } from './BodyPartChooser';
 import { itemTitle, typedFee } from './card_rules';
+import type { ItemEdit } from './desk_reducer';
 import type { RedeemItem } from './desk_types';
 import styles from './PackageRedeemCard.module.css';
 
@@ -11,25 +12,20 @@ interface FeeFieldProps {
 }
 
 /**
- * A fee as typed. While the employee types, the field keeps the text itself ("1." on the way to
- * "1.5"); once left it shows the amount that counts, 0 included.
+ * A fee as typed: every keystroke sets the amount, while the field keeps the text itself ("1."
+ * on the way to "1.5"); once left it shows the amount that counts, 0 included.
  */
 function FeeField({ label, amount, onChange }: FeeFieldProps) {
-  const [typing, setTyping] = useState<string | null>(null);
+  const take = (fee: number | null) => onChange(fee ?? 0);
   return (
     <label className={styles.fee}>
       <span>{label}</span>
-      <input
+      <DecimalField
         className={styles.feeInput}
-        type="text"
-        inputMode="decimal"
-        value={typing ?? String(amount)}
-        onFocus={() => setTyping(String(amount))}
-        onBlur={() => setTyping(null)}
-        onChange={(e) => {
-          setTyping(e.target.value);
-          onChange(typedFee(e.target.value));
-        }}
+        value={amount}
+        read={typedFee}
+        onType={take}
+        onCommit={take}
       />
     </label>
   );
@@ -40,7 +36,7 @@ interface RedeemItemRowProps {
   /** The item's place among its card's chosen items, from 1. */
   position: number;
   onRemove: () => void;
-  onEdit: (edit: Partial<Pick<RedeemItem, 'bodyPart' | 'manualFee' | 'consumptionCommission'>>) => void;
+  onEdit: (edit: ItemEdit) => void;
 }
 
 /** One service picked for a flexible or consumable card, with its fees and body part. */

@@ -1,73 +1,90 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ChoiceChips } from '../../app/ChoiceChips';
 import { askYesNo } from '../../app/dialogs';
 import screen from '../../app/screen.module.css';
 import { sameId } from '../../records/ids';
 import { readMoney, yuan } from '../../records/numbers';
-import { type CatalogService, serviceDescription, serviceName } from '../../records/store_records';
+import {
+  type CatalogService,
+  type Customer,
+  serviceDescription,
+  serviceName,
+} from '../../records/store_records';
 import {
   ALL_CHIP,
-  addServiceAddOn,
   categoryChips,
   coveredByCardItem,
   filterServices,
+  followDesk,
   isAddOnService,
-  removeServiceAddOn,
   serviceAddOn,
 } from './addon_rules';
 import styles from './DeskSections.module.css';
-import type { DeskSectionProps } from './desk_types';
+import type { DeskDispatch } from './desk_reducer';
+import type { AddOnService, RedeemItem, SingleOrderItem } from './desk_types';
 import { singleItemName } from './single_order';
 
+interface ServiceListSectionProps {
+  catalogue: CatalogService[];
+  customer: Customer | null;
+  items: RedeemItem[];
+  addOnServices: AddOnService[];
+  singleItem: SingleOrderItem | null;
+  dispatch: DeskDispatch;
+  showToast: (text: string) => void;
+}
+
 /** "💆 购买服务项目": the catalogue to add services from, folded once the order has content. */
-export function ServiceListSection({ desk, update, showToast }: DeskSectionProps) {
+export function ServiceListSection({
+  catalogue,
+  customer,
+  items,
+  addOnServices,
+  singleItem,
+  dispatch,
+  showToast,
+}: ServiceListSectionProps) {
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState(ALL_CHIP);
-  const folded = desk.serviceListFolded;
-
-  // Ticking or unticking card items folds the list while there are any and unfolds it when none
-  // are left. Only a change counts: the list keeps whatever fold it had when the desk opened.
-  const itemCount = desk.items.length;
-  const seenCount = useRef(itemCount);
-  useEffect(() => {
-    if (seenCount.current === itemCount) return;
-    seenCount.current = itemCount;
-    update((d) => ({ ...d, serviceListFolded: itemCount > 0 }));
-  }, [itemCount, update]);
+  const [fold, setFold] = useState({ folded: false, itemCount: items.length, customer });
+  const followed = followDesk(fold, items.length, customer);
+  if (followed !== fold) setFold(followed);
+  const folded = followed.folded;
+  const setFolded = (next: boolean) => setFold((f) => ({ ...f, folded: next }));
+  const chosen = { items, addOnServices };
 
   const tap = (service: CatalogService) => {
     const name = serviceName(service);
-    const already = isAddOnService(desk, service.id);
+    const already = isAddOnService(chosen, service.id);
     if (
       !already &&
-      coveredByCardItem(desk, service) &&
+      coveredByCardItem(chosen, service) &&
       !askYesNo(`「${name}」已包含在套餐内，确认要作为套餐外项目单独收费吗？`)
     ) {
       return;
     }
     if (already) {
-      update((d) => removeServiceAddOn(d, service.id));
+      dispatch({ type: 'serviceRemoved', serviceId: service.id });
       showToast(`↩️ 已从清单移除：${name}`);
       return;
     }
-    const addOn = serviceAddOn(service);
-    update((d) => ({ ...addServiceAddOn(d, addOn), serviceListFolded: true }));
+    dispatch({ type: 'serviceAdded', addOn: serviceAddOn(service) });
+    setFolded(true);
     showToast(`✅ 已加入结账清单：${name}`);
   };
 
   const summary: { key: string; name: string; price: number }[] = [];
-  if (desk.singleItem) {
+  if (singleItem) {
     summary.push({
       key: 'single',
-      name: singleItemName(desk.singleItem),
-      price: readMoney(desk.singleItem.price),
+      name: singleItemName(singleItem),
+      price: readMoney(singleItem.price),
     });
   }
-  for (const s of desk.addOnServices)
-    summary.push({ key: `add-${String(s.id)}`, name: s.name, price: s.price });
+  for (const s of addOnServices) summary.push({ key: `add-${String(s.id)}`, name: s.name, price: s.price });
 
-  const chips = categoryChips(desk.catalogue);
-  const shown = filterServices(desk.catalogue, search, chip);
+  const chips = categoryChips(catalogue);
+  const shown = filterServices(catalogue, search, chip);
 
   return (
     <section className={screen.section}>
@@ -75,7 +92,7 @@ export function ServiceListSection({ desk, update, showToast }: DeskSectionProps
         type="button"
         className={styles.foldHeader}
         aria-expanded={!folded}
-        onClick={() => update((d) => ({ ...d, serviceListFolded: !d.serviceListFolded }))}
+        onClick={() => setFolded(!folded)}
       >
         <span>💆 购买服务项目</span>
         <span className={styles.foldMark}>{folded ? '展开 ▼' : '收起 ▲'}</span>
@@ -85,7 +102,7 @@ export function ServiceListSection({ desk, update, showToast }: DeskSectionProps
           type="button"
           className={styles.folded}
           aria-label="已选服务，点按展开"
-          onClick={() => update((d) => ({ ...d, serviceListFolded: false }))}
+          onClick={() => setFolded(false)}
         >
           {summary.map((line) => (
             <span key={line.key} className={styles.foldedLine}>
@@ -107,8 +124,7 @@ export function ServiceListSection({ desk, update, showToast }: DeskSectionProps
           <ChoiceChips options={chips} chosen={chip} onChoose={setChip} />
           {shown.map((service) => {
             const on =
-              isAddOnService(desk, service.id) ||
-              (desk.singleItem != null && sameId(desk.singleItem.id, service.id));
+              isAddOnService(chosen, service.id) || (singleItem != null && sameId(singleItem.id, service.id));
             const description = serviceDescription(service);
             return (
               <button

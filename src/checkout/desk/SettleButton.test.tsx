@@ -6,7 +6,10 @@ import { confirmQrPayment } from '../../app/payment_gate';
 import type { CustomerCoupon, CustomerPackage } from '../../records/store_records';
 import { startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
+import { demoCustomer } from '../../test/records';
 import { renderApp, signIn } from '../../test/render';
+// the screen loads with the file, so the route's lazy load costs no test its first wait
+import './BillingScreen';
 
 vi.mock('../../app/payment_gate', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../app/payment_gate')>();
@@ -16,9 +19,7 @@ vi.mock('../../app/payment_gate', async (importOriginal) => {
 
 const server = startMswServer();
 
-const CUSTOMERS = [
-  { id: 101, name: '陈美玲', phone: '13900000001', member_level: 'gold', balance: 100, bind_employee_id: 1 },
-];
+const CUSTOMERS = [demoCustomer(101, { balance: 100 })];
 const SERVICES = [
   { id: 201, name: '艾灸调理', price: 198, category: '艾灸', manual_fee: 30 },
   { id: 203, name: '肩颈推拿', price: '128', category: '推拿', manual_fee: 20 },
@@ -63,6 +64,10 @@ const STAFF = [
   { id: 1, name: '张晓', phone: '13800000001' },
   { id: 2, name: '李娜' },
 ];
+const GOODS = [
+  { id: 301, name: '艾草足浴包', category: '足浴包', unit: '包', price: 35, stock: 2 },
+  { id: '303', name: '养生花茶', category: '茶饮', price: '58', stock: 0 },
+];
 const EXPERIENCE: CustomerCoupon = {
   customer_coupon_id: 'cc-1',
   type: 'experience',
@@ -97,6 +102,7 @@ function serveDesk(fixture: Fixture = {}) {
       HttpResponse.json({ success: true, data: fixture.coupons ?? [] }),
     ),
     http.get('/api/employees', () => HttpResponse.json({ success: true, data: STAFF })),
+    http.get('/api/products', () => HttpResponse.json({ success: true, data: GOODS })),
     http.get('/api/payment-qrcodes', ({ request }) => {
       gateAsked.push(new URL(request.url).pathname);
       return HttpResponse.json({ success: true, data: { enabled: fixture.qrEnabled ?? 1 } });
@@ -445,6 +451,100 @@ describe('a redemption', () => {
 });
 
 type PaymentMethodLabel = '💳 会员卡' | '💵 现金';
+
+describe('goods through the desk', () => {
+  async function addGood(name: string) {
+    await user().click(screen.getByRole('button', { name: '＋ 选择商品（搜索/分类）' }));
+    await user().click(await screen.findByRole('button', { name: new RegExp(`^${name}¥`) }));
+  }
+
+  /** A goods row of the order, found by its title. */
+  function goodsRow(name: string): HTMLElement {
+    const title = screen.getByRole('button', { name: new RegExp(`^${name} ¥`) });
+    const row = title.parentElement?.parentElement;
+    if (!row) throw new Error(`no row for ${name}`);
+    return row;
+  }
+
+  it('sends the goods as edited, refusing a member part above the balance, through the gate', async () => {
+    const { sent } = serveDesk();
+    const view = await openDesk();
+    await chooseCustomer();
+    await addGood('艾草足浴包');
+    await addGood('养生花茶');
+    // quantities beyond the stock are taken
+    await user().click(within(goodsRow('艾草足浴包')).getByRole('button', { name: '增加 艾草足浴包' }));
+    await user().click(within(goodsRow('艾草足浴包')).getByRole('button', { name: '增加 艾草足浴包' }));
+    expect(within(goodsRow('艾草足浴包')).getByLabelText('艾草足浴包 数量')).toHaveTextContent('3');
+    await user().click(screen.getByRole('button', { name: '艾草足浴包 ¥35.00' }));
+    const price = screen.getByLabelText('改价');
+    await user().clear(price);
+    await user().type(price, '40{Enter}');
+    expect(screen.getByText('✏️ 已改价：艾草足浴包 ¥40.00')).toBeInTheDocument();
+    await user().click(within(goodsRow('艾草足浴包')).getByRole('button', { name: '📦 存入预存' }));
+    expect(
+      within(goodsRow('艾草足浴包')).getByRole('button', { name: '✅ 已选存入预存' }),
+    ).toBeInTheDocument();
+    await user().click(within(goodsRow('艾草足浴包')).getByRole('button', { name: '💳 会员余额' }));
+    await user().click(within(goodsRow('养生花茶')).getByRole('button', { name: '💳 会员余额' }));
+    await addParticipant('张晓');
+    await user().click(screen.getByRole('button', { name: '💚 微信' }));
+
+    // 3 × 40 + 58 on the member balance of 100
+    expect(screen.getByRole('region', { name: '加项结账' })).toHaveTextContent('（不足将拦截）');
+    await settle();
+    expect(alerts).toEqual(['会员余额不足：需扣 ¥178.00，当前余额 ¥100.00']);
+    expect(vi.mocked(confirmQrPayment)).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+
+    // the bags back to ordinary payment: the tea alone is charged to the balance
+    await user().click(within(goodsRow('艾草足浴包')).getByRole('button', { name: '💵 普通收款' }));
+    await settle();
+    const dialog = await screen.findByRole('dialog', { name: '确认收款' });
+    expect(vi.mocked(confirmQrPayment)).toHaveBeenCalledWith('wechat', 120);
+    expect(sent).toEqual([]);
+    await user().click(within(dialog).getByRole('button', { name: '已收款' }));
+
+    await waitFor(() => expect(view.router.state.location.pathname).toBe('/employee/home'));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({
+      customerId: 101,
+      packages: [],
+      employees: [
+        {
+          employeeId: 1,
+          employeeName: '张晓',
+          isCreator: true,
+          laborFeeShare: 100,
+          consumptionCommissionShare: 100,
+        },
+      ],
+      extraServices: [],
+      extraProducts: [
+        {
+          productId: 301,
+          productName: '艾草足浴包',
+          quantity: 3,
+          price: 40,
+          payMember: false,
+          consign: true,
+        },
+        {
+          productId: '303',
+          productName: '养生花茶',
+          quantity: 1,
+          price: 58,
+          payMember: true,
+          consign: false,
+        },
+      ],
+      extraSvcPaymentMethod: 'wechat',
+      extraProdPaymentMethod: 'wechat',
+      extraSvcDiscount: 100,
+      extraProdDiscount: 100,
+    });
+  });
+});
 
 describe('a single order', () => {
   it('opens a free order under a service experience coupon without the gate', async () => {

@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { showMessage } from '../../app/dialogs';
 import { confirmQrPayment } from '../../app/payment_gate';
 import { api, logFailure, replyMessage } from '../../app/server';
+import { useSubmitOnce } from '../../app/submit_once';
 import styles from './DeskSections.module.css';
-import type { DeskSectionProps, DeskState } from './desk_types';
+import type { DeskDispatch } from './desk_reducer';
+import type { DeskState } from './desk_types';
 import {
-  afterRedemption,
-  afterSingleOrder,
   buildRedeemRequest,
   collectingMethod,
   errorText,
@@ -39,14 +38,20 @@ async function askGate(method: string, amount: number): Promise<GateAnswer> {
 }
 
 /** The foot of the desk: checks, the payment gate, then one request for the whole order. */
-export function SettleButton({ desk, update, showToast }: DeskSectionProps) {
+interface SettleButtonProps {
+  /** The whole order: it is what is sent. */
+  desk: DeskState;
+  dispatch: DeskDispatch;
+  showToast: (text: string) => void;
+}
+
+export function SettleButton({ desk, dispatch, showToast }: SettleButtonProps) {
   const navigate = useNavigate();
   // From the first tap until the flow ends, the payment gate included, further taps do nothing:
   // a double tap must never send the order twice.
-  const busy = useRef(false);
-  const [running, setRunning] = useState(false);
+  const { busy, run } = useSubmitOnce();
 
-  const sending = (submitting: boolean) => update((d) => ({ ...d, submitting }));
+  const sending = (submitting: boolean) => dispatch({ type: 'sendingChanged', submitting });
 
   const settleRedemption = async (order: DeskState) => {
     const refusal = redemptionRefusal(order);
@@ -69,7 +74,7 @@ export function SettleButton({ desk, update, showToast }: DeskSectionProps) {
       const body = buildRedeemRequest(order);
       const reply = await api.post('/api/orders/cross-package-redeem', body);
       if (reply.success) {
-        update(afterRedemption);
+        dispatch({ type: 'redeemed' });
         showToast(redemptionSuccessText(body));
         navigate('/employee/home');
       } else {
@@ -105,7 +110,7 @@ export function SettleButton({ desk, update, showToast }: DeskSectionProps) {
     try {
       const reply = await api.post('/api/employee/create-order', buildCreateOrderRequest(order, factor));
       if (reply.success) {
-        update(afterSingleOrder);
+        dispatch({ type: 'singleOrderPlaced' });
         navigate('/employee/home');
       } else {
         showMessage(replyMessage(reply, '开单失败'));
@@ -118,26 +123,19 @@ export function SettleButton({ desk, update, showToast }: DeskSectionProps) {
     }
   };
 
-  const settleCheckout = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    // the order as it stood at the tap: what the gate confirms is what is sent
-    const order = desk;
-    try {
+  const settleCheckout = () =>
+    run(async () => {
+      // the order as it stood at the tap: what the gate confirms is what is sent
+      const order = desk;
       if (isRedemption(order)) await settleRedemption(order);
       else await settleSingle(order);
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
-  };
+    });
 
   return (
     <button
       type="button"
       className={styles.settle}
-      disabled={running || desk.submitting || nothingToSettle(desk)}
+      disabled={busy || desk.submitting || nothingToSettle(desk)}
       onClick={() => void settleCheckout()}
     >
       {settleLabel(desk)}

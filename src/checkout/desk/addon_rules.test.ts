@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CatalogService, Product } from '../../records/store_records';
+import { addOnGood, addOnService, redeemItem } from '../../test/records';
 import {
   addGood,
   addOnSummary,
@@ -11,6 +12,7 @@ import {
   editedPrice,
   filterGoods,
   filterServices,
+  followDesk,
   goodsFromReply,
   serviceAddOn,
   serviceRowTitle,
@@ -24,20 +26,11 @@ function desk(part: Partial<DeskState> = {}): DeskState {
 }
 
 function svc(price: number, payMember = false, id: string | number = price): AddOnService {
-  return { id, name: `服务${id}`, price, manualFee: 0, payMember, edited: false };
+  return addOnService({ id, name: `服务${id}`, price, manualFee: 0, payMember });
 }
 
 function good(price: number, quantity: number, payMember = false): AddOnProduct {
-  return {
-    product_id: `p${price}`,
-    product_name: '商品',
-    unit: '',
-    quantity,
-    price,
-    payMember,
-    consign: false,
-    edited: false,
-  };
+  return addOnGood({ product_id: `p${price}`, product_name: '商品', unit: '', quantity, price, payMember });
 }
 
 describe('typed percent fields', () => {
@@ -120,21 +113,7 @@ describe('add-on services and goods', () => {
 
   it('knows a service of the same name as a chosen card item', () => {
     const d = desk({
-      items: [
-        {
-          key: 'k',
-          customerPackageId: 1,
-          packageType: 'fixed',
-          packageName: '卡',
-          serviceId: 201,
-          packageServiceId: 11,
-          serviceName: '艾灸调理',
-          bodyPart: '',
-          manualFee: 0,
-          consumptionCommission: 0,
-          consumableAmount: null,
-        },
-      ],
+      items: [redeemItem({ serviceName: '艾灸调理' })],
     });
     expect(coveredByCardItem(d, { id: 999, name: '艾灸调理' })).toBe(true);
     expect(coveredByCardItem(d, { id: 201, name: '艾灸' })).toBe(false);
@@ -227,5 +206,30 @@ describe('the add-on checkout summary', () => {
     const s = addOnSummary([svc(10.005)], [good(10.005, 1)], '100');
     expect(s.ordinary).toBe(20.02);
     expect(addOnSummary([svc(0.1, true, 1), svc(0.2, true, 2)], [], '').member).toBe(0.3);
+  });
+});
+
+describe('the service list fold', () => {
+  const ann = { id: 1 };
+  const bob = { id: 2 };
+  it.each([
+    ['stays put while nothing changes', { folded: true, itemCount: 2, customer: ann }, 2, ann, true],
+    ['folds when card items appear', { folded: false, itemCount: 0, customer: ann }, 1, ann, true],
+    [
+      'folds when they grow, even unfolded by hand',
+      { folded: false, itemCount: 1, customer: ann },
+      2,
+      ann,
+      true,
+    ],
+    ['unfolds when none are left', { folded: true, itemCount: 1, customer: ann }, 0, ann, false],
+    ['unfolds for another customer', { folded: true, itemCount: 0, customer: ann }, 0, bob, false],
+    ['unfolds when the customer goes', { folded: true, itemCount: 0, customer: ann }, 0, null, false],
+  ])('%s', (_case, fold, itemCount, customer, folded) => {
+    const after = followDesk(fold, itemCount, customer);
+    expect(after).toEqual({ folded, itemCount, customer });
+    if (after.folded === fold.folded && itemCount === fold.itemCount && customer === fold.customer) {
+      expect(after).toBe(fold);
+    }
   });
 });

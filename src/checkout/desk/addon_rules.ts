@@ -59,7 +59,7 @@ export function serviceAddOn(service: CatalogService): AddOnService {
   };
 }
 
-export function isAddOnService(desk: DeskState, serviceId: Id): boolean {
+export function isAddOnService(desk: Pick<DeskState, 'addOnServices'>, serviceId: Id): boolean {
   return desk.addOnServices.some((s) => sameId(s.id, serviceId));
 }
 
@@ -83,7 +83,7 @@ export function editServiceAddOn(desk: DeskState, serviceId: Id, edit: ServiceEd
 }
 
 /** A card item of the same name: charging the service on top may be a mistake worth asking about. */
-export function coveredByCardItem(desk: DeskState, service: CatalogService): boolean {
+export function coveredByCardItem(desk: Pick<DeskState, 'items'>, service: CatalogService): boolean {
   const name = serviceName(service);
   return desk.items.some((item) => item.serviceName === name);
 }
@@ -111,7 +111,7 @@ export function productAddOn(product: Product): AddOnProduct {
   };
 }
 
-export function goodsRowOf(desk: DeskState, productId: Id): AddOnProduct | undefined {
+export function goodsRowOf(desk: Pick<DeskState, 'addOnProducts'>, productId: Id): AddOnProduct | undefined {
   return desk.addOnProducts.find((p) => sameId(p.product_id, productId));
 }
 
@@ -156,6 +156,30 @@ export function goodsFromReply(data: unknown): Product[] {
     if (Array.isArray(products)) return products as Product[];
   }
   return [];
+}
+
+// ---- the service list's fold --------------------------------------------------------------
+
+/** The service list's fold and what of the desk it last followed. */
+export interface ServiceListFold {
+  folded: boolean;
+  itemCount: number;
+  customer: Customer | null;
+}
+
+/**
+ * The fold after the desk changed under the list. Another customer (or none) unfolds it;
+ * ticking or unticking card items folds it while there are any and unfolds it when none are
+ * left. Only a change counts: the list keeps whatever fold it had otherwise.
+ */
+export function followDesk(
+  fold: ServiceListFold,
+  itemCount: number,
+  customer: Customer | null,
+): ServiceListFold {
+  if (customer !== fold.customer) return { folded: false, itemCount, customer };
+  if (itemCount !== fold.itemCount) return { folded: itemCount > 0, itemCount, customer };
+  return fold;
 }
 
 // ---- catalogue and goods filters -------------------------------------------------------------

@@ -20,7 +20,7 @@ export function splitCoupons(coupons: readonly CustomerCoupon[]) {
   };
 }
 
-export function isChosenCoupon(desk: DeskState, coupon: CustomerCoupon): boolean {
+export function isChosenCoupon(desk: Pick<DeskState, 'coupon'>, coupon: CustomerCoupon): boolean {
   return desk.coupon != null && sameId(desk.coupon.customer_coupon_id, coupon.customer_coupon_id);
 }
 
@@ -100,14 +100,16 @@ export function choosePackageCoupon(desk: DeskState, coupon: CustomerCoupon): De
   return { ...desk, coupon, couponDeduction: 0, singleItem: packagePlaceholder(coupon) };
 }
 
-export type CouponChoice = { desk: DeskState } | { refusal: string };
+type CouponView = Pick<DeskState, 'coupon' | 'couponDeduction' | 'singleItem' | 'catalogue'>;
+
+export type CouponChoice<D extends CouponView = DeskState> = { desk: D } | { refusal: string };
 
 /**
  * A tap on a usable coupon of the other list. The chosen one is unchosen (its item stays); a
  * service experience coupon makes its catalogue service the item; any other coupon must reach
  * its threshold on the item's price.
  */
-export function chooseOtherCoupon(desk: DeskState, coupon: CustomerCoupon): CouponChoice {
+export function chooseOtherCoupon<D extends CouponView>(desk: D, coupon: CustomerCoupon): CouponChoice<D> {
   if (isChosenCoupon(desk, coupon)) return { desk: { ...desk, coupon: null, couponDeduction: 0 } };
   if (coupon.type === 'experience') {
     let singleItem = desk.singleItem;

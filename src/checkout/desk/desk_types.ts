@@ -70,24 +70,20 @@ export interface Participant {
 export type LaborMode = 'ratio' | 'by_service';
 
 /**
- * What the sections of the desk share. Each section keeps its own view state (search texts,
- * chips, open panels) to itself; this is what another section or the settlement reads.
+ * What the sections of the desk share, changed only through the desk's reducer. Each section
+ * keeps its own view state (search texts, chips, open cards and panels, the fold) to itself;
+ * this is what another section or the settlement reads.
  */
 export interface DeskState {
   loading: boolean;
   customers: Customer[];
   catalogue: CatalogService[];
   customer: Customer | null;
-  /** The chooser's search text (not trimmed). */
-  search: string;
   cards: CustomerPackage[];
   coupons: CustomerCoupon[];
   items: RedeemItem[];
-  /** Ids (as text) of the cards whose body is unfolded. */
-  openCards: string[];
   addOnServices: AddOnService[];
   addOnProducts: AddOnProduct[];
-  serviceListFolded: boolean;
   singleItem: SingleOrderItem | null;
   coupon: CustomerCoupon | null;
   couponDeduction: number;
@@ -111,14 +107,11 @@ export function initialDeskState(): DeskState {
     customers: [],
     catalogue: [],
     customer: null,
-    search: '',
     cards: [],
     coupons: [],
     items: [],
-    openCards: [],
     addOnServices: [],
     addOnProducts: [],
-    serviceListFolded: false,
     singleItem: null,
     coupon: null,
     couponDeduction: 0,
@@ -133,15 +126,4 @@ export function initialDeskState(): DeskState {
     appointmentMode: false,
     handover: null,
   };
-}
-
-/** Sections change the desk through one updater, so concurrent replies never overwrite each other. */
-export type DeskUpdate = (change: (desk: DeskState) => DeskState) => void;
-
-/** What every section of the desk is given. */
-export interface DeskSectionProps {
-  desk: DeskState;
-  update: DeskUpdate;
-  /** The desk's own 2000 ms banner. */
-  showToast: (text: string) => void;
 }

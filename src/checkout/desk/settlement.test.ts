@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Id } from '../../records/ids';
 import type { PaymentMethod } from '../../records/store_records';
+import { addOnGood, addOnService, redeemItem } from '../../test/records';
 import {
   type AddOnProduct,
   type AddOnService,
@@ -24,41 +25,22 @@ import {
 let keys = 0;
 function item(card: Id, serviceId: Id | undefined, part: Partial<RedeemItem> = {}): RedeemItem {
   keys += 1;
-  return {
+  return redeemItem({
     key: `k${keys}`,
     customerPackageId: card,
-    packageType: 'fixed',
     packageName: `卡${card}`,
     serviceId,
     packageServiceId: `line-${keys}`,
     serviceName: `服务${serviceId}`,
-    bodyPart: '',
-    manualFee: 30,
-    consumptionCommission: 10,
-    consumableAmount: null,
     ...part,
-  };
+  });
 }
 
-const service = (price: number, payMember = false): AddOnService => ({
-  id: 205,
-  name: '精油开背',
-  price,
-  manualFee: 35,
-  payMember,
-  edited: false,
-});
+const service = (price: number, payMember = false): AddOnService =>
+  addOnService({ id: 205, name: '精油开背', price, manualFee: 35, payMember });
 
-const goods = (price: number, quantity: number, payMember = false): AddOnProduct => ({
-  product_id: 301,
-  product_name: '艾草足浴包',
-  unit: '包',
-  quantity,
-  price,
-  payMember,
-  consign: true,
-  edited: false,
-});
+const goods = (price: number, quantity: number, payMember = false): AddOnProduct =>
+  addOnGood({ quantity, price, payMember, consign: true });
 
 const customer = { id: 101, name: '陈美玲', balance: '100' };
 const sole = { employeeId: 1, employeeName: '张晓', laborShare: 100, consumptionShare: 100 };

@@ -212,7 +212,6 @@ export function afterSingleOrder(desk: DeskState): DeskState {
     customer: null,
     singleItem: null,
     note: '',
-    search: '',
     coupons: [],
     coupon: null,
     couponDeduction: 0,

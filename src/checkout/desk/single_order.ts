@@ -14,7 +14,13 @@ export function singleItemName(item: SingleOrderItem): string {
 }
 
 /** The chosen customer's member pay factor; the full price without a customer. */
-export function memberFactorOf(desk: DeskState): number {
+/** What prices a single order. */
+export type SingleOrderView = Pick<
+  DeskState,
+  'customer' | 'singleItem' | 'manualPercent' | 'coupon' | 'couponDeduction'
+>;
+
+export function memberFactorOf(desk: Pick<DeskState, 'customer'>): number {
   return desk.customer ? getMemberDiscountDyn(desk.customer.member_level) : 1;
 }
 
@@ -42,7 +48,7 @@ export interface SingleOrderPrice {
  * chosen; on a discounted price it may exceed what is left, so it is capped there and the order
  * never pays out money.
  */
-export function singleOrderPrice(desk: DeskState, memberFactor: number): SingleOrderPrice {
+export function singleOrderPrice(desk: SingleOrderView, memberFactor: number): SingleOrderPrice {
   const price = itemPrice(desk.singleItem);
   const factor = singleOrderFactor(desk.manualPercent, memberFactor);
   const discount = price * (1 - factor);

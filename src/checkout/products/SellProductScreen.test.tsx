@@ -6,6 +6,8 @@ import { api } from '../../app/server';
 import type { Customer, CustomerCoupon, Product } from '../../records/store_records';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
+// the screen loads with the file, so the route's lazy load costs no test its first wait
+import './SellProductScreen';
 
 const server = startMswServer();
 

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router';
 import { ChoiceChips } from '../../app/ChoiceChips';
+import { CustomerSearch } from '../../app/CustomerSearch';
 import { showMessage } from '../../app/dialogs';
 import screen from '../../app/screen.module.css';
 import { api, logFailure, replyMessage, unwrapList } from '../../app/server';
+import { type ReplyTicket, useReplyGuard, useSubmitOnce } from '../../app/submit_once';
 import { readText, sameId } from '../../records/ids';
 import { readMoney, yuan } from '../../records/numbers';
 import {
@@ -66,54 +68,51 @@ function ProductSale({ product }: { product: Product }) {
   const [coupons, setCoupons] = useState<CustomerCoupon[]>([]);
   const [coupon, setCoupon] = useState<CustomerCoupon | null>(null);
   const [consign, setConsign] = useState(false);
-  const [sending, setSending] = useState(false);
   const [result, setResult] = useState<SaleResult | null>(null);
-  // the state above updates on the next render; a second tap in between must still be refused
-  const sendingNow = useRef(false);
+  // from the first tap until the reply is handled, a second tap sends nothing
+  const { busy: sending, run } = useSubmitOnce();
+  // the customer list arriving after the screen was left is dropped
+  const { next: nextListTicket } = useReplyGuard();
   // coupons arriving for a customer no longer chosen are dropped
-  const chosenKey = useRef(0);
+  const { next: nextCouponTicket, drop: dropCouponTickets } = useReplyGuard();
 
   useEffect(() => {
-    let current = true;
+    const ticket = nextListTicket();
     void (async () => {
       try {
         const reply = await api.get('/api/customers?pageSize=1000');
-        if (current && reply.success) setCustomers(unwrapList<Customer>(reply.data));
+        if (ticket.current() && reply.success) setCustomers(unwrapList<Customer>(reply.data));
       } catch (err) {
         logFailure('客户列表加载失败', err);
       }
     })();
-    return () => {
-      current = false;
-    };
-  }, []);
+  }, [nextListTicket]);
 
   const subtotal = saleSubtotal(product, quantity);
   const unit = productUnit(product);
 
-  async function loadCoupons(chosen: Customer, key: number) {
+  async function loadCoupons(chosen: Customer, ticket: ReplyTicket) {
     try {
       const reply = await api.get<CustomerCoupon[]>(couponsPath(chosen, product));
-      if (chosenKey.current !== key) return;
+      if (!ticket.current()) return;
       if (reply.success) setCoupons(Array.isArray(reply.data) ? reply.data : []);
     } catch (err) {
       logFailure('商品优惠券加载失败', err);
-      if (chosenKey.current === key) setCoupons([]);
+      if (ticket.current()) setCoupons([]);
     }
   }
 
   function chooseCustomer(c: Customer) {
-    chosenKey.current += 1;
-    const key = chosenKey.current;
+    const ticket = nextCouponTicket();
     setCustomer(c);
     setSearch('');
     setCoupons([]);
     setCoupon(null);
-    void loadCoupons(c, key);
+    void loadCoupons(c, ticket);
   }
 
   function clearCustomer() {
-    chosenKey.current += 1;
+    dropCouponTickets();
     setCustomer(null);
     setSearch('');
     setCoupons([]);
@@ -132,31 +131,26 @@ function ProductSale({ product }: { product: Product }) {
     setCoupon((chosen) => (chosen && sameId(chosen.customer_coupon_id, c.customer_coupon_id) ? null : c));
   }
 
-  async function submitProductSale() {
-    if (sendingNow.current || !customer) return;
-    const id = customerId(customer);
-    if (id == null) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const body = saleRequestBody({ customerId: id, product, method, quantity, coupon, consign });
-      const reply = await api.post<SaleResult>('/api/employee/sell-product', body);
-      if (reply.success) {
-        const data = reply.data;
-        setResult(data && typeof data === 'object' ? data : {});
-      } else {
-        showMessage(replyMessage(reply, '出售失败'));
+  const submitProductSale = () =>
+    run(async () => {
+      if (!customer) return;
+      const id = customerId(customer);
+      if (id == null) return;
+      try {
+        const body = saleRequestBody({ customerId: id, product, method, quantity, coupon, consign });
+        const reply = await api.post<SaleResult>('/api/employee/sell-product', body);
+        if (reply.success) {
+          const data = reply.data;
+          setResult(data && typeof data === 'object' ? data : {});
+        } else {
+          showMessage(replyMessage(reply, '出售失败'));
+        }
+      } catch (err) {
+        logFailure('商品出售失败', err);
+        showMessage('网络错误');
       }
-    } catch (err) {
-      logFailure('商品出售失败', err);
-      showMessage('网络错误');
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-  }
+    });
 
-  const matches = customer ? [] : matchCustomers(customers, search);
   const pay = payableAmount(product, quantity, coupon);
 
   return (
@@ -206,36 +200,29 @@ function ProductSale({ product }: { product: Product }) {
         ) : null}
       </section>
 
-      <section className={screen.section}>
-        <div className={screen.sectionTitle}>👤 选择客户</div>
-        <input
-          className={screen.search}
-          type="search"
-          placeholder="🔍 搜索客户姓名或手机号"
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
-        {customer ? (
-          <div className={styles.chosen}>
-            <span className={styles.customerName}>{customerName(customer)}</span>
-            <span className={styles.muted}>{customerPhone(customer)}</span>
-            <button type="button" className={screen.clear} aria-label="清除客户" onClick={clearCustomer}>
-              ✕
-            </button>
-          </div>
-        ) : (
-          <ul className={styles.customerList}>
-            {matches.map((c) => (
-              <li key={readText(customerId(c))}>
-                <button type="button" className={styles.customerRow} onClick={() => chooseCustomer(c)}>
-                  <span className={styles.customerName}>{customerName(c)}</span>
-                  <span className={styles.muted}>{customerPhone(c)}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
+      <CustomerSearch
+        customers={customers}
+        chosen={customer}
+        onChoose={chooseCustomer}
+        onClear={clearCustomer}
+        title="👤 选择客户"
+        search={search}
+        onSearch={setSearch}
+        // an empty text lists the head of the list here
+        match={(list, text) => ({ rows: matchCustomers(list, text) })}
+        renderRow={(c) => (
+          <>
+            <span className={styles.customerName}>{customerName(c)}</span>
+            <span className={styles.muted}>{customerPhone(c)}</span>
+          </>
         )}
-      </section>
+        renderChosen={(c) => (
+          <>
+            <span className={styles.customerName}>{customerName(c)}</span>
+            <span className={styles.muted}>{customerPhone(c)}</span>
+          </>
+        )}
+      />
 
       <section className={screen.section}>
         <div className={screen.sectionTitle}>💳 付款方式</div>

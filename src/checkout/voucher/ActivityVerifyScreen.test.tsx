@@ -5,6 +5,8 @@ import { startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
 import type { ActivityVoucher } from './voucher_rules';
+// the screen loads with the file, so the route's lazy load costs no test its first wait
+import './ActivityVerifyScreen';
 
 const server = startMswServer();
 

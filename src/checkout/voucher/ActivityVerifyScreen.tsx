@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ChoiceChips } from '../../app/ChoiceChips';
 import screen from '../../app/screen.module.css';
 import { api, logFailure, replyMessage } from '../../app/server';
+import { useSubmitOnce } from '../../app/submit_once';
 import { Toast, useToastState } from '../../app/Toast';
 import { readText, sameId } from '../../records/ids';
 import styles from './ActivityVerifyScreen.module.css';
@@ -26,16 +27,16 @@ export function ActivityVerifyScreen() {
   const navigate = useNavigate();
   const [code, setCode] = useState('');
   const [voucher, setVoucher] = useState<ActivityVoucher | null>(null);
-  const [lookingUp, setLookingUp] = useState(false);
-  const [sending, setSending] = useState(false);
   const [method, setMethod] = useState<VoucherMethod>('cash');
   const { toast, showToast, clearToast } = useToastState();
-  // state flags show on the next render; these refuse a second Enter or tap before that
-  const lookingUpNow = useRef(false);
-  const sendingNow = useRef(false);
+  // a second Enter or tap while a look-up or the consumption runs does nothing
+  const { busy: lookingUp, run: runLookup } = useSubmitOnce();
+  const { busy: sending, run: runConsume } = useSubmitOnce();
 
-  async function lookupActivityVoucher() {
-    if (lookingUpNow.current) return;
+  const lookupActivityVoucher = () => runLookup(lookUp);
+  const consumeActivityVoucher = () => runConsume(consume);
+
+  async function lookUp() {
     const wanted = normalizedCode(code);
     if (!wanted) {
       showToast('请输入凭证码', 'error');
@@ -48,8 +49,6 @@ export function ActivityVerifyScreen() {
       showToast('未找到记录', 'error');
       return;
     }
-    lookingUpNow.current = true;
-    setLookingUp(true);
     setVoucher(null);
     try {
       const reply = await api.get(path);
@@ -59,22 +58,17 @@ export function ActivityVerifyScreen() {
     } catch (err) {
       logFailure('凭证查询失败', err);
       showToast('查询失败', 'error');
-    } finally {
-      lookingUpNow.current = false;
-      setLookingUp(false);
     }
   }
 
-  async function consumeActivityVoucher() {
-    if (!voucher || sendingNow.current) return;
+  async function consume() {
+    if (!voucher) return;
     const path = consumePath(voucher.id);
     if (!path) {
       showToast('核销失败', 'error');
       return;
     }
     const used = voucher;
-    sendingNow.current = true;
-    setSending(true);
     try {
       const reply = await api.put(path, { payment_method: method });
       if (reply.success) {
@@ -87,9 +81,6 @@ export function ActivityVerifyScreen() {
     } catch (err) {
       logFailure('凭证核销失败', err);
       showToast('核销失败', 'error');
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
     }
   }
 
