@@ -3,6 +3,9 @@ import { useCardSaleStore } from '../card_sale/card_sale_store';
 import { CustomerDetail } from '../detail/CustomerDetail';
 import { type DetailSlots, pendingCardActions } from '../detail/detail_slots';
 import { useCustomerDetail } from '../detail/use_customer_detail';
+import { BenefitsTab } from '../gifts/BenefitsTab';
+import { ServiceHistoryTab } from '../history/ServiceHistoryTab';
+import { PitchNotesTab } from '../pitch_notes/PitchNotesTab';
 import { CustomerList } from './CustomerList';
 import { ScreenMemoryProvider } from './screen_memory';
 import { useCustomerList } from './use_customer_list';
@@ -15,6 +18,9 @@ export function CustomersScreen() {
   // what the detail's tabs, card buttons and dialogs are filled with; see `DetailSlots`
   const slots: DetailSlots = {
     cardActions: pendingCardActions,
+    history: (p) => <ServiceHistoryTab {...p} />,
+    notes: (p) => <PitchNotesTab {...p} />,
+    benefits: (p) => <BenefitsTab {...p} />,
     cardSale: (p) =>
       p.open ? (
         <CardSaleDialog
