@@ -7,6 +7,7 @@ import type { Row } from './row';
 import { seedAppointments } from './seed_appointments';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
+import { seedCustomerTabs } from './seed_customer_tabs';
 import { seedCustomers } from './seed_customers';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
@@ -181,6 +182,7 @@ export function seedStore() {
     ...seedSelfService(),
     ...seedCardSale(),
     ...seedCustomers(),
+    ...seedCustomerTabs(),
   };
 }
 
