@@ -9,18 +9,20 @@ import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
 import { customerTabsRoutes } from './customer_tabs_routes';
+import { historyRoutes } from './history_routes';
+import { homeRoutes } from './home_routes';
+import { quickOrderRoutes } from './quick_order_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
 import { selfServiceRoutes } from './self_service_routes';
 import { settlementRoutes } from './settlement_routes';
 import { shellRoutes } from './shell_routes';
+import { taskRoutes } from './task_routes';
 
 /** Paths the real server answers without a login. */
 const OPEN_PATHS = new Set(['/api/auth/employee-login', '/api/app-update/check']);
 
-// customerRoutes first: it completes the seeded customers before any module reads them
 const MODULES: RouteModule[] = [
-  customerRoutes,
   shellRoutes,
   catalogRoutes,
   checkoutRoutes,
@@ -30,6 +32,11 @@ const MODULES: RouteModule[] = [
   selfServiceRoutes,
   cardSaleRoutes,
   customerTabsRoutes,
+  homeRoutes,
+  historyRoutes,
+  quickOrderRoutes,
+  customerRoutes,
+  taskRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {

@@ -1,17 +1,6 @@
 import type { Context } from 'hono';
 import { employeeOf, type FakeStore, fail, ok, type RouteModule, readBody } from './context';
-import type { Row } from './seed';
-
-/** Every seeded store once: the screen's own fields merged into the seeded customers. */
-const completed = new WeakSet<object>();
-
-function completeCustomers(store: FakeStore): void {
-  const data = store.data;
-  if (completed.has(data)) return;
-  completed.add(data);
-  for (const c of data.customers) Object.assign(c, data.customerProfiles[String(c.id)] ?? {});
-  data.customers.push(...data.moreCustomers.map((c) => ({ ...c })));
-}
+import type { Row } from './row';
 
 const sameId = (a: unknown, b: unknown) => a != null && String(a) === String(b);
 const money = (v: unknown) => {
@@ -31,11 +20,6 @@ function mine(c: Context, store: FakeStore, rows: Row[]): Row[] {
 
 /** The customers screen: adding, binding, recharging, the detail, tags, card requests. */
 export const customerRoutes: RouteModule = (api, store) => {
-  api.use('*', async (_c, next) => {
-    completeCustomers(store);
-    await next();
-  });
-
   api.post('/customers', async (c) => {
     const body = await readBody(c);
     const name = String(body.name ?? '');

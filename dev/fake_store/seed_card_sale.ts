@@ -7,8 +7,24 @@ import type { Row } from './row';
 export function seedCardSale() {
   return {
     shelfPackages: [
-      { id: 601, name: '艾灸十次卡', price: 1980, total_price: 2380 },
-      { id: 602, name: '熏蒸季卡', total_price: '680' },
+      {
+        id: 601,
+        name: '艾灸十次卡',
+        price: 1980,
+        total_price: 2380,
+        services: [{ service_id: 201, service_name: '艾灸调理', session_count: 10 }],
+        products: [{ product_id: 301, product_name: '艾草足浴包', quantity: 5 }],
+      },
+      {
+        id: 602,
+        name: '熏蒸季卡',
+        total_price: '680',
+        services: [
+          { service_id: 202, service_name: '中药熏蒸', session_count: 4 },
+          { service_id: 203, service_name: '肩颈推拿', session_count: 4 },
+        ],
+        products: [],
+      },
       { id: 603, name: '新客体验卡', price: 0 },
     ] as Row[],
     serviceBrands: [

@@ -1,10 +1,11 @@
 /**
- * The customers screen's demo data: what the seeded customers show beyond their common fields
- * (merged into them by customer_routes), two more customers, cards in the states only the
- * customers screen shows, pockets, tags, the employees' card refund and swap requests and the
- * store's two switches. Visit times are relative to the moment of seeding.
+ * The customers screen's demo data: the demo customers with the fields only this screen reads,
+ * two more customers, cards in the states only the customers screen shows, pockets, tags, the
+ * employees' card refund and swap requests and the store's two switches. Visit times are
+ * relative to the moment of seeding.
  */
-import type { Row } from './seed';
+import { demoCustomers } from '../../src/test/records';
+import type { Row } from './row';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -14,68 +15,75 @@ function daysAgo(days: number, withTime = true): string {
   return withTime ? `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` : date;
 }
 
+/** Fields of the demo customers, by id, that only the customers screen reads. */
+function screenFields(): Record<string, Row> {
+  return {
+    '101': {
+      source: 'walk_in',
+      bind_employee_name: '张晓',
+      last_visit: daysAgo(0),
+      total_consume: 5680,
+      total_orders: 23,
+      visit_days: 18,
+      gender: 'female',
+      birthday: '1988-06-15T00:00:00',
+      address: '幸福路 8 号',
+      remark: '',
+    },
+    '102': {
+      source: 'meituan',
+      last_visit: daysAgo(8),
+      total_consume: '1260.5',
+      total_orders: 6,
+      gender: 'male',
+      birthday: null,
+    },
+    '103': {
+      source: 'dianping',
+      bind_employee_name: '李娜',
+      last_visit: daysAgo(40, false),
+      total_consume: 320,
+      total_orders: 2,
+      visit_days: 0,
+    },
+    '104': { source: 'referral', total_consume: 9800, total_orders: 41 },
+  };
+}
+
+/** The store's customers: the demo customers with the screen's fields, and two more. */
+export function seedCustomerList(): Row[] {
+  const fields = screenFields();
+  return [
+    ...demoCustomers().map((c) => ({ ...c, ...fields[String(c.id)] })),
+    // the remaining sources and levels; neither is the demo employee's, so the desk's own
+    // list of my customers stays as it was
+    {
+      id: 105,
+      name: '孙丽',
+      phone: '13900000005',
+      member_level: 'vip',
+      balance: '88.8',
+      bind_employee_id: 2,
+      source: 'other',
+      last_visit: '上周三',
+      total_consume: 88,
+      total_orders: 1,
+    },
+    {
+      id: 106,
+      name: '马云飞',
+      phone: '13900000006',
+      member_level: 'silver',
+      balance: 0,
+      source: 'wechat_ad',
+      last_visit: '',
+      gender: 'unknown',
+    },
+  ];
+}
+
 export function seedCustomers() {
   return {
-    /** Fields of the seeded customers, by id, that only the customers screen reads. */
-    customerProfiles: {
-      '101': {
-        source: 'walk_in',
-        bind_employee_name: '张晓',
-        last_visit: daysAgo(0),
-        total_consume: 5680,
-        total_orders: 23,
-        visit_days: 18,
-        gender: 'female',
-        birthday: '1988-06-15T00:00:00',
-        address: '幸福路 8 号',
-        remark: '',
-      },
-      '102': {
-        source: 'meituan',
-        last_visit: daysAgo(8),
-        total_consume: '1260.5',
-        total_orders: 6,
-        gender: 'male',
-        birthday: null,
-      },
-      '103': {
-        source: 'dianping',
-        bind_employee_name: '李娜',
-        last_visit: daysAgo(40, false),
-        total_consume: 320,
-        total_orders: 2,
-        visit_days: 0,
-      },
-      '104': { source: 'referral', total_consume: 9800, total_orders: 41 },
-    } as Record<string, Row>,
-    /**
-     * Customers of the remaining sources and levels, added to the seeded ones; neither is the
-     * demo employee's, so the desk's own list of my customers stays as it was.
-     */
-    moreCustomers: [
-      {
-        id: 105,
-        name: '孙丽',
-        phone: '13900000005',
-        member_level: 'vip',
-        balance: '88.8',
-        bind_employee_id: 2,
-        source: 'other',
-        last_visit: '上周三',
-        total_consume: 88,
-        total_orders: 1,
-      },
-      {
-        id: 106,
-        name: '马云飞',
-        phone: '13900000006',
-        member_level: 'silver',
-        balance: 0,
-        source: 'wechat_ad',
-        last_visit: '',
-        gender: 'unknown',
-      },
-    ] as Row[],
     /** Cards shown on the customers screen only: the desk never offers cards that are not active. */
     customerCards: [
       {

@@ -1,4 +1,4 @@
-/** The day's clocks of the employee, the store's shifts, and the photo store's answer. */
+/** The day's clocks of the employee and the store's shifts. */
 import type { Id } from './ids';
 
 export interface AttendanceToday {
@@ -18,15 +18,9 @@ export interface AttendanceShift {
 
 /** The reply of a clock-in or clock-out: `needShift` and `message` sit beside `success`. */
 export interface ClockResult {
+  [field: string]: unknown;
   success: boolean;
   message?: string;
   needShift?: unknown;
   data?: { clockTime?: string; isLate?: unknown; isEarlyLeave?: unknown };
-}
-
-/** The reply of a photo upload: the stored photos' addresses, in the order they were sent. */
-export interface PhotoUploadResult {
-  success: boolean;
-  urls?: string[];
-  message?: string;
 }

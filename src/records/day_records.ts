@@ -1,4 +1,4 @@
-/** The employee's working day as the server keeps it: figures, pay, daily tasks, running task. */
+/** The employee's working day as the server keeps it: figures, daily tasks, the running task. */
 import type { Id } from './ids';
 
 /** The signed-in employee's figures of the day, week and month. */
@@ -11,21 +11,6 @@ export interface EmployeeDashboard {
   week_income?: number | string;
   month_income?: number | string;
   month_orders?: number | string;
-  [field: string]: unknown;
-}
-
-/** The pay figures of one month, computed by the server. */
-export interface SalaryStatement {
-  baseSalary?: number | string;
-  adjustedBase?: number | string;
-  salaryCoefficient?: number | string;
-  completionRate?: number | string;
-  totalCommission?: number | string;
-  totalManualFee?: number | string;
-  totalConsumptionFee?: number | string;
-  totalRewards?: number | string;
-  tierCommission?: number | string;
-  totalSalary?: number | string;
   [field: string]: unknown;
 }
 
@@ -53,8 +38,8 @@ export interface DailyTaskSlotEntry {
   [field: string]: unknown;
 }
 
-/** One daily task of the employee for one day. */
-export interface DailyTaskRecord {
+/** The fields of a daily task for one day. */
+export interface DailyTaskFields {
   id: Id;
   name?: string;
   task_name?: string;
@@ -64,12 +49,18 @@ export interface DailyTaskRecord {
   status?: DailyTaskStatus;
   completed_at?: string;
   record_id?: Id;
-  slots?: DailyTaskSlotEntry[];
   [field: string]: unknown;
 }
 
+/** One daily task of the employee for one day; a task done more than once a day has slots. */
+export interface DailyTaskRecord extends DailyTaskFields {
+  slots?: DailyTaskSlotEntry[];
+}
+
 /** One countable unit: a task without slots, or one slot of a task with the slot's fields laid over. */
-export type DailyTaskUnit = Omit<DailyTaskRecord, 'slots'> & { slot?: TaskSlot };
+export interface DailyTaskUnit extends DailyTaskFields {
+  slot?: TaskSlot;
+}
 
 /** One unit per slot entry, in order; a record without a slots list is one unit by itself. */
 export function taskUnits(records: DailyTaskRecord[]): DailyTaskUnit[] {
@@ -86,7 +77,7 @@ export function taskUnits(records: DailyTaskRecord[]): DailyTaskUnit[] {
   return units;
 }
 
-export function taskUnitName(unit: { name?: unknown; task_name?: unknown }): string {
+export function taskUnitName(unit: { name?: string; task_name?: string }): string {
   const name = unit.name ?? unit.task_name;
   return name == null ? '' : String(name);
 }

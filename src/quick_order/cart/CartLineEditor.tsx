@@ -1,0 +1,293 @@
+import { useState } from 'react';
+import { readText } from '../../records/ids';
+import { readMoney } from '../../records/numbers';
+import type { CardGoodsEntry, FlexibleLine, GiftServiceEntry } from '../../records/quick_order';
+import { chooseGoods } from '../zones/custom/custom_rules';
+import { countFieldValue } from '../zones/field_readers';
+import { goodsById, pickGoods, pickService, stockInfo } from '../zones/pickers';
+import { ZoneSheet } from '../zones/ZoneSheet';
+import { type QuickOrderContext, UPDATED_TOAST } from '../zones/zone_context';
+import form from '../zones/zone_form.module.css';
+import {
+  chooseEditedService,
+  type EditableLine,
+  type EditedTextField,
+  editedLineRefusal,
+  editorGoodsRow,
+  editorServiceRow,
+  savedEditedLine,
+  setEditedText,
+  shownOrEmpty,
+  workingCopy,
+} from './line_editor_rules';
+
+export interface LineEditorHandle {
+  /** Opens the editor on the flexible or gift line at that cart position. */
+  edit: (index: number) => void;
+  sheet: React.ReactNode;
+}
+
+interface Editing {
+  index: number;
+  copy: EditableLine;
+}
+
+function editorTitle(copy: EditableLine): string {
+  if (copy.kind === 'gift') return '✏️ 编辑赠送内容';
+  return copy.package_type === 'consumable' ? '✏️ 编辑耗材套餐' : '✏️ 编辑灵活次数卡';
+}
+
+/**
+ * Changes one flexible or gift line on a deep copy. The sheet is modal: the cart cannot change
+ * under it, and nothing reaches the cart before "✓ 保存修改".
+ */
+export function useLineEditor(ctx: QuickOrderContext): LineEditorHandle {
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const { services, products } = ctx.catalog;
+
+  function edit(index: number) {
+    const line = ctx.lines[index];
+    if (line?.kind !== 'flexible' && line?.kind !== 'gift') return;
+    setEditing({ index, copy: workingCopy(line) });
+    ctx.ensureCatalog();
+  }
+
+  const change = (update: (copy: EditableLine) => EditableLine) =>
+    setEditing((prev) => (prev ? { ...prev, copy: update(prev.copy) } : prev));
+
+  const typeText = (field: EditedTextField, text: string) =>
+    change((copy) => (copy.kind === 'flexible' ? setEditedText(copy, field, text) : copy));
+
+  const changeService = (index: number, update: (row: GiftServiceEntry) => GiftServiceEntry) =>
+    change((copy) =>
+      copy.kind === 'gift'
+        ? { ...copy, services: copy.services.map((r, i) => (i === index ? update(r) : r)) }
+        : copy,
+    );
+
+  const changeGoods = (index: number, update: (row: CardGoodsEntry) => CardGoodsEntry) =>
+    change((copy) => ({ ...copy, products: copy.products.map((r, i) => (i === index ? update(r) : r)) }));
+
+  function addEditedServiceRow() {
+    if (services.length === 0) {
+      ctx.showToast('暂无可用服务', 'warning');
+      return;
+    }
+    const row = editorServiceRow(services[0]);
+    change((copy) => (copy.kind === 'gift' ? { ...copy, services: [...copy.services, row] } : copy));
+  }
+
+  function addEditedGoodsRow() {
+    if (products.length === 0) {
+      ctx.showToast('暂无可用商品', 'warning');
+      return;
+    }
+    const row = editorGoodsRow(products[0]);
+    change((copy) => ({ ...copy, products: [...copy.products, row] }));
+  }
+
+  async function chooseService(index: number, row: GiftServiceEntry) {
+    const id = await pickService('选择服务项', services, row.service_id, '#1890ff');
+    if (id !== undefined) changeService(index, (r) => chooseEditedService(r, id, services));
+  }
+
+  async function chooseGood(index: number, row: CardGoodsEntry) {
+    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', stockInfo);
+    if (id !== undefined) changeGoods(index, (r) => chooseGoods(r, id, products));
+  }
+
+  function saveEditedLine() {
+    if (!editing) return;
+    const refusal = editedLineRefusal(editing.copy);
+    if (refusal) {
+      ctx.showToast(refusal, 'warning');
+      return;
+    }
+    ctx.replaceLine(editing.index, savedEditedLine(editing.copy));
+    setEditing(null);
+    ctx.showToast(UPDATED_TOAST, 'success');
+  }
+
+  const copy = editing?.copy;
+  const sheet = copy ? (
+    <ZoneSheet
+      title={editorTitle(copy)}
+      onClose={() => setEditing(null)}
+      footer={{ label: '✓ 保存修改', onClick: saveEditedLine }}
+    >
+      <div className={form.hint}>改动只影响本次卖给顾客的这张卡，不会改店里套餐模板</div>
+      {copy.kind === 'flexible' ? <FlexibleFields copy={copy} onText={typeText} /> : null}
+      {copy.kind === 'gift' ? (
+        <>
+          <div className={form.heading}>
+            <button type="button" className={form.add} onClick={addEditedServiceRow}>
+              + 添加服务
+            </button>
+          </div>
+          {copy.services.length === 0 ? <div className={form.muted}>暂无服务项目</div> : null}
+          {copy.services.map((row, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
+            <fieldset key={index} className={form.row} aria-label={`服务${index + 1}`}>
+              <div className={form.line}>
+                <button type="button" className={form.picker} onClick={() => void chooseService(index, row)}>
+                  {row.service_name ? (
+                    `${row.service_name} ▼`
+                  ) : (
+                    <span className={form.unknown}>点击选择服务</span>
+                  )}
+                </button>
+                <button
+                  type="button"
+                  className={form.remove}
+                  onClick={() =>
+                    change((c) =>
+                      c.kind === 'gift' ? { ...c, services: c.services.filter((_, i) => i !== index) } : c,
+                    )
+                  }
+                >
+                  删除
+                </button>
+              </div>
+              <div className={form.line}>
+                <span>次数:</span>
+                <input
+                  className={form.small}
+                  type="number"
+                  inputMode="numeric"
+                  aria-label="次数"
+                  value={row.session_count === 0 ? '' : row.session_count}
+                  onChange={(e) => {
+                    const session_count = countFieldValue(e.target.value);
+                    changeService(index, (r) => ({ ...r, session_count }));
+                  }}
+                />
+              </div>
+            </fieldset>
+          ))}
+        </>
+      ) : null}
+      <div className={form.heading}>
+        <button type="button" className={form.add} onClick={addEditedGoodsRow}>
+          + 添加商品
+        </button>
+      </div>
+      {copy.products.length === 0 ? (
+        <div className={form.muted}>暂无商品（随卡商品不收钱，卖卡时扣库存）</div>
+      ) : null}
+      {copy.products.map((row, index) => {
+        const good = goodsById(products, row.product_id);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
+          <fieldset key={index} className={form.row} aria-label={`商品${index + 1}`}>
+            <div className={form.line}>
+              <button type="button" className={form.picker} onClick={() => void chooseGood(index, row)}>
+                {row.product_name ? (
+                  `${row.product_name} ▼`
+                ) : (
+                  <span className={form.unknown}>点击选择商品</span>
+                )}
+              </button>
+              <button
+                type="button"
+                className={form.remove}
+                onClick={() => change((c) => ({ ...c, products: c.products.filter((_, i) => i !== index) }))}
+              >
+                删除
+              </button>
+            </div>
+            <div className={form.line}>
+              <span>数量:</span>
+              <input
+                className={form.small}
+                type="number"
+                inputMode="numeric"
+                aria-label="数量"
+                value={row.quantity === 0 || row.quantity === '' ? '' : row.quantity}
+                onChange={(e) => {
+                  const quantity = countFieldValue(e.target.value);
+                  changeGoods(index, (r) => ({ ...r, quantity }));
+                }}
+              />
+              <span>{`¥${readMoney(row.price)}/${readText(good?.unit) || '个'}`}</span>
+            </div>
+          </fieldset>
+        );
+      })}
+    </ZoneSheet>
+  ) : null;
+  return { edit, sheet };
+}
+
+function FlexibleFields({
+  copy,
+  onText,
+}: {
+  copy: FlexibleLine;
+  onText: (field: EditedTextField, text: string) => void;
+}) {
+  const consumable = copy.package_type === 'consumable';
+  return (
+    <>
+      <label className={form.field}>
+        <span className={form.label}>名称</span>
+        <input
+          className={form.input}
+          value={readText(copy.name)}
+          onChange={(e) => onText('name', e.target.value)}
+        />
+      </label>
+      <label className={form.field}>
+        <span className={form.label}>销售提成%：</span>
+        <input
+          className={form.input}
+          inputMode="decimal"
+          placeholder="选填，如10=按实收10%"
+          value={shownOrEmpty(copy.sale_commission)}
+          onChange={(e) => onText('sale_commission', e.target.value)}
+        />
+      </label>
+      {consumable ? (
+        <>
+          <label className={form.field}>
+            <span className={form.label}>总数量:</span>
+            <input
+              className={form.input}
+              type="number"
+              inputMode="decimal"
+              value={readText(copy.consumable_amount)}
+              onChange={(e) => onText('consumable_amount', e.target.value)}
+            />
+          </label>
+          <label className={form.field}>
+            <span className={form.label}>单位:</span>
+            <input
+              className={form.input}
+              value={readText(copy.consumable_unit)}
+              onChange={(e) => onText('consumable_unit', e.target.value)}
+            />
+          </label>
+        </>
+      ) : (
+        <label className={form.field}>
+          <span className={form.label}>包含次数:</span>
+          <input
+            className={form.input}
+            type="number"
+            inputMode="numeric"
+            value={shownOrEmpty(copy.total_sessions)}
+            onChange={(e) => onText('total_sessions', e.target.value)}
+          />
+        </label>
+      )}
+      <label className={form.field}>
+        <span className={form.label}>实收价:</span>
+        <input
+          className={form.input}
+          inputMode="decimal"
+          value={readText(copy.price)}
+          onChange={(e) => onText('price', e.target.value)}
+        />
+      </label>
+    </>
+  );
+}

@@ -1,0 +1,322 @@
+import { useState } from 'react';
+import { DecimalField, readTypedDecimal } from '../../../app/DecimalField';
+import { readText, sameId } from '../../../records/ids';
+import { readMoney, yuan } from '../../../records/numbers';
+import type { CardGoodsEntry, CustomServiceEntry } from '../../../records/quick_order';
+import { digitsAndPoints } from '../field_readers';
+import { goodsById, pickGoods, pickService, serviceNameById, stockInfo } from '../pickers';
+import { ZoneSheet } from '../ZoneSheet';
+import { ADDED_TOAST, type QuickOrderContext, UPDATED_TOAST, type ZoneHandle } from '../zone_context';
+import form from '../zone_form.module.css';
+import {
+  builderFromLine,
+  type CustomBuilder,
+  type CustomServiceChange,
+  changedCustomLine,
+  chooseGoods,
+  emptyCustomBuilder,
+  goodsRowFor,
+  newCustomLine,
+  originalPrice,
+  serviceRowFor,
+  sessionFieldValue,
+  sessionPrice,
+  unitsFieldValue,
+  updateCustomServiceRow,
+} from './custom_rules';
+
+export interface CustomZoneHandle extends ZoneHandle {
+  /** Reopens the builder on the custom line at that cart position. */
+  openForEdit: (index: number) => void;
+}
+
+/** An emptied commission field is 0; text that is no number is refused. */
+function readCommission(text: string): number | null {
+  return text.trim() === '' ? 0 : readTypedDecimal(text);
+}
+
+/** The custom package zone: a card composed on the spot, new or reopened from the cart. */
+export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
+  const [open, setOpen] = useState(false);
+  const [b, setB] = useState<CustomBuilder>(emptyCustomBuilder);
+  const { services, products, brands } = ctx.catalog;
+
+  function openNew() {
+    setB(emptyCustomBuilder());
+    ctx.ensureCatalog();
+    setOpen(true);
+  }
+
+  function openForEdit(index: number) {
+    const line = ctx.lines[index];
+    if (line?.kind !== 'custom') return;
+    setB(builderFromLine(line, index));
+    ctx.ensureCatalog();
+    setOpen(true);
+  }
+
+  const changeService = (index: number, change: CustomServiceChange) =>
+    setB((prev) => ({
+      ...prev,
+      services: prev.services.map((r, i) => (i === index ? updateCustomServiceRow(r, change, services) : r)),
+    }));
+
+  const changeGoods = (index: number, change: (row: CardGoodsEntry) => CardGoodsEntry) =>
+    setB((prev) => ({ ...prev, products: prev.products.map((r, i) => (i === index ? change(r) : r)) }));
+
+  function addCustomServiceRow() {
+    if (services.length === 0) {
+      ctx.showToast('暂无可用服务', 'warning');
+      return;
+    }
+    setB((prev) => ({ ...prev, services: [...prev.services, serviceRowFor(services[0])] }));
+  }
+
+  function addGoodsRow() {
+    if (products.length === 0) {
+      ctx.showToast('暂无可用商品', 'warning');
+      return;
+    }
+    setB((prev) => ({ ...prev, products: [...prev.products, goodsRowFor(products[0])] }));
+  }
+
+  async function chooseService(index: number, row: CustomServiceEntry) {
+    const id = await pickService('选择服务项', services, row.service_id, '#722ed1');
+    if (id !== undefined) changeService(index, { field: 'service_id', value: id });
+  }
+
+  async function chooseGood(index: number, row: CardGoodsEntry) {
+    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', stockInfo);
+    if (id !== undefined) changeGoods(index, (r) => chooseGoods(r, id, products));
+  }
+
+  function save() {
+    if (b.editing === null) {
+      const result = newCustomLine(b);
+      if (!result.ok) {
+        ctx.showToast(result.message, 'warning');
+        return;
+      }
+      ctx.addLine(result.line);
+      setOpen(false);
+      ctx.showToast(ADDED_TOAST, 'success');
+      return;
+    }
+    const former = ctx.lines[b.editing];
+    if (former?.kind !== 'custom') return;
+    const result = changedCustomLine(former, b);
+    if (!result.ok) {
+      ctx.showToast(result.message, 'warning');
+      return;
+    }
+    ctx.replaceLine(b.editing, result.line);
+    setB((prev) => ({ ...prev, editing: null }));
+    setOpen(false);
+    ctx.showToast(UPDATED_TOAST, 'success');
+  }
+
+  const editing = b.editing !== null;
+  const original = originalPrice(b.services);
+  const sheet = open ? (
+    <ZoneSheet
+      title={editing ? '✏️ 编辑专属套餐' : '🎁 新建专属套餐'}
+      onClose={() => setOpen(false)}
+      footer={{ label: editing ? '✓ 保存修改' : '➕ 添加到清单', onClick: save }}
+    >
+      <input
+        className={form.input}
+        aria-label="套餐名称"
+        placeholder="请输入项目名称（如：XX组合）"
+        value={b.name}
+        onChange={(e) => {
+          const name = e.target.value;
+          setB((prev) => ({ ...prev, name }));
+        }}
+      />
+      <div className={form.heading}>
+        <button type="button" className={form.add} onClick={addCustomServiceRow}>
+          + 添加服务
+        </button>
+      </div>
+      {b.services.length === 0 ? <div className={form.muted}>请添加服务项目</div> : null}
+      {b.services.map((row, index) => {
+        const name = serviceNameById(services, row.service_id);
+        return (
+          // rows have no id of their own; their position is what every change addresses
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <fieldset key={index} className={form.row} aria-label={`服务${index + 1}`}>
+            <input
+              className={form.input}
+              aria-label="服务部位"
+              placeholder="服务部位（选填，如：肩颈、腰部、背部）"
+              value={row.body_part}
+              onChange={(e) => changeService(index, { field: 'body_part', value: e.target.value })}
+            />
+            <div className={form.line}>
+              <button type="button" className={form.picker} onClick={() => void chooseService(index, row)}>
+                {name !== undefined ? `${name} ▼` : <span className={form.unknown}>点击选择服务</span>}
+              </button>
+              <button
+                type="button"
+                className={form.remove}
+                onClick={() =>
+                  setB((prev) => ({ ...prev, services: prev.services.filter((_, i) => i !== index) }))
+                }
+              >
+                删除
+              </button>
+            </div>
+            <div className={form.line}>
+              <span>次数:</span>
+              <input
+                className={form.small}
+                type="number"
+                inputMode="numeric"
+                aria-label="次数"
+                value={row.session_count === 0 ? '' : row.session_count}
+                onChange={(e) =>
+                  changeService(index, { field: 'session_count', value: sessionFieldValue(e.target.value) })
+                }
+              />
+              <span>{`¥${sessionPrice(row)}/次`}</span>
+            </div>
+            <div className={form.line}>
+              <span>个数:</span>
+              <input
+                className={form.small}
+                type="number"
+                inputMode="numeric"
+                min={1}
+                aria-label="个数"
+                value={row.per_use_qty === 0 ? '' : row.per_use_qty}
+                onChange={(e) =>
+                  changeService(index, { field: 'per_use_qty', value: unitsFieldValue(e.target.value) })
+                }
+                onBlur={() => {
+                  if (row.per_use_qty === 0) changeService(index, { field: 'per_use_qty', value: 1 });
+                }}
+              />
+              <span className={form.muted}>每次做几个（泥灸按个数算手工费，普通项目保持1）</span>
+            </div>
+            <div className={form.line}>
+              <span>{`手工费:¥${readMoney(row.manual_fee)}`}</span>
+              <span>消耗提成:</span>
+              <DecimalField
+                className={form.small}
+                aria-label="消耗提成"
+                value={row.consumption_commission}
+                read={readCommission}
+                onCommit={(value) => {
+                  if (value === null) ctx.showToast('消耗提成请输入有效数字', 'warning');
+                  else changeService(index, { field: 'consumption_commission', value });
+                }}
+              />
+            </div>
+          </fieldset>
+        );
+      })}
+      <div className={form.heading}>
+        <button type="button" className={form.add} onClick={addGoodsRow}>
+          + 添加商品
+        </button>
+      </div>
+      <div className={form.hint}>
+        耗材随卡赠送：不收钱（费用已含在项目价格里），卖卡时按数量扣店里库存；寄存类商品同时扣顾客寄存口袋
+      </div>
+      {b.products.length === 0 ? <div className={form.muted}>可选添加商品</div> : null}
+      {b.products.map((row, index) => {
+        const good = goodsById(products, row.product_id);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
+          <fieldset key={index} className={form.row} aria-label={`商品${index + 1}`}>
+            <div className={form.line}>
+              <button type="button" className={form.picker} onClick={() => void chooseGood(index, row)}>
+                {good ? `${readText(good.name)} ▼` : <span className={form.unknown}>点击选择商品</span>}
+              </button>
+              <button
+                type="button"
+                className={form.remove}
+                onClick={() =>
+                  setB((prev) => ({ ...prev, products: prev.products.filter((_, i) => i !== index) }))
+                }
+              >
+                删除
+              </button>
+            </div>
+            <div className={form.line}>
+              <span>数量:</span>
+              <input
+                className={form.small}
+                type="number"
+                inputMode="numeric"
+                aria-label="数量"
+                value={row.quantity === 0 || row.quantity === '' ? '' : row.quantity}
+                onChange={(e) => {
+                  const quantity = sessionFieldValue(e.target.value);
+                  changeGoods(index, (r) => ({ ...r, quantity }));
+                }}
+              />
+              <span>{`¥${readText(row.price)}/${readText(good?.unit) || '个'}`}</span>
+              <span className={form.muted}>随卡不收钱</span>
+            </div>
+            {good && good.consignment_enabled === 1 ? (
+              <div className={form.warn}>
+                {`⚠ 寄存类：开单同时扣顾客「${readText(good.category) || '寄存'}」寄存口袋`}
+              </div>
+            ) : null}
+          </fieldset>
+        );
+      })}
+      <div className={form.box}>
+        <span>原价合计：</span>
+        <span className={form.strong}>{yuan(original)}</span> <span className={form.muted}>原价仅供参考</span>
+      </div>
+      <label className={form.field}>
+        <span className={form.label}>应收金额：</span>
+        <input
+          className={form.input}
+          inputMode="decimal"
+          placeholder={`不填按原价 ${yuan(original)}`}
+          value={b.dueText}
+          onChange={(e) => {
+            const dueText = digitsAndPoints(e.target.value);
+            setB((prev) => ({ ...prev, dueText }));
+          }}
+        />
+      </label>
+      <label className={form.field}>
+        <span className={form.label}>销售提成%：</span>
+        <input
+          className={form.input}
+          inputMode="decimal"
+          placeholder="选填，如10=按实收10%提成"
+          value={b.commissionText}
+          onChange={(e) => {
+            const commissionText = digitsAndPoints(e.target.value);
+            setB((prev) => ({ ...prev, commissionText }));
+          }}
+        />
+      </label>
+      <label className={form.field}>
+        <span className={form.label}>品牌品类（可选）：</span>
+        <select
+          className={form.select}
+          value={b.brand === null ? '' : String(b.brand)}
+          onChange={(e) => {
+            const text = e.target.value;
+            const brand = text === '' ? null : (brands.find((x) => sameId(x.id, text))?.id ?? text);
+            setB((prev) => ({ ...prev, brand }));
+          }}
+        >
+          <option value="">无品牌</option>
+          {brands.map((x) => (
+            <option key={String(x.id)} value={String(x.id)}>
+              {readText(x.name)}
+            </option>
+          ))}
+        </select>
+      </label>
+    </ZoneSheet>
+  ) : null;
+  return { open: openNew, openForEdit, sheet };
+}

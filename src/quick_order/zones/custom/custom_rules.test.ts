@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import type { CustomLine, CustomServiceEntry } from '../../../records/quick_order';
+import type { CatalogService } from '../../../records/store_records';
+import {
+  builderFromLine,
+  type CustomBuilder,
+  changedCustomLine,
+  emptyCustomBuilder,
+  newCustomLine,
+  originalPrice,
+  serviceRowFor,
+  sessionFieldValue,
+  sessionPrice,
+  unitsFieldValue,
+  updateCustomServiceRow,
+} from './custom_rules';
+
+const SERVICES: CatalogService[] = [
+  { id: 201, name: '泥灸', price: 30, manual_fee: 20, consumption_commission: '6' },
+  { id: '202', service_name: '中药熏蒸', price: '168', consumption_commission: 'n/a' },
+];
+
+function row(fields: Partial<CustomServiceEntry> = {}): CustomServiceEntry {
+  return { ...serviceRowFor(SERVICES[0]), ...fields };
+}
+
+function builder(fields: Partial<CustomBuilder> = {}): CustomBuilder {
+  return { ...emptyCustomBuilder(), services: [row()], ...fields };
+}
+
+function line(b: CustomBuilder): CustomLine {
+  const result = newCustomLine(b);
+  if (!result.ok) throw new Error(result.message);
+  return result.line;
+}
+
+describe('service rows of the custom builder', () => {
+  it('30 a unit × 3 units × 10 sessions: ¥90 a session, a labour fee of 60, 900 in all', () => {
+    let r = updateCustomServiceRow(row(), { field: 'session_count', value: 10 }, SERVICES);
+    r = updateCustomServiceRow(r, { field: 'per_use_qty', value: 3 }, SERVICES);
+    expect(sessionPrice(r)).toBe(90);
+    expect(r.manual_fee).toBe(60);
+    expect(originalPrice([r])).toBe(900);
+  });
+
+  it('another service resets the units and takes its price, fee and commission; body part and sessions stay', () => {
+    const before = row({
+      body_part: '腰部',
+      session_count: 4,
+      per_use_qty: 3,
+      manual_fee: 60,
+      consumption_commission: 9,
+    });
+    expect(updateCustomServiceRow(before, { field: 'service_id', value: '202' }, SERVICES)).toEqual({
+      service_id: '202',
+      service_name: '中药熏蒸',
+      body_part: '腰部',
+      session_count: 4,
+      price: 168,
+      manual_fee: 0,
+      consumption_commission: 0,
+      per_use_qty: 1,
+    });
+  });
+
+  it.each<[string, number, number, number]>([
+    ['a whole number recomputes the fee', 4, 4, 80],
+    ['an emptied field (0) keeps the fee', 0, 0, 60],
+  ])('units: %s', (_name, value, units, fee) => {
+    const r = updateCustomServiceRow(
+      row({ per_use_qty: 3, manual_fee: 60 }),
+      { field: 'per_use_qty', value },
+      SERVICES,
+    );
+    expect([r.per_use_qty, r.manual_fee]).toEqual([units, fee]);
+  });
+
+  it('rounds the fee to cents and keeps a row whose service left the catalogue', () => {
+    const odd = [{ id: 9, name: 'x', manual_fee: 3.335 }];
+    expect(
+      updateCustomServiceRow(row({ service_id: 9 }), { field: 'per_use_qty', value: 3 }, odd).manual_fee,
+    ).toBe(10.01);
+    const gone = updateCustomServiceRow(
+      row({ service_id: 77, manual_fee: 5 }),
+      { field: 'per_use_qty', value: 2 },
+      SERVICES,
+    );
+    expect([gone.per_use_qty, gone.manual_fee]).toEqual([2, 5]);
+  });
+
+  it.each<[string, number, number]>([
+    ['', 0, 0],
+    ['0', 1, 0],
+    ['3', 3, 3],
+    ['2.7', 2, 2],
+    ['abc', 1, 0],
+  ])('the field text %j gives %d sessions and %d units', (text, sessions, units) => {
+    expect(sessionFieldValue(text)).toBe(sessions);
+    expect(unitsFieldValue(text)).toBe(units);
+  });
+
+  it('counts units of 0 as 1 and sessions of 0 as nothing', () => {
+    expect(sessionPrice(row({ per_use_qty: 0 }))).toBe(30);
+    expect(originalPrice([row({ session_count: 0 }), row({ session_count: 2, price: 10.5 })])).toBe(21);
+  });
+});
+
+describe('the custom line', () => {
+  it.each<[string, Partial<CustomBuilder>, Partial<CustomLine>]>([
+    ['no due price', {}, { original_price: 30, due_price: 30, due_manual: false, amount: 30 }],
+    ['a due price of 0 is not typed', { dueText: '0' }, { due_price: 30, due_manual: false, amount: 30 }],
+    ['799.999 gives 800', { dueText: '799.999' }, { due_price: 800, due_manual: true, amount: 800 }],
+    ['a commission of 12.346 is kept as 12.35', { commissionText: '12.346' }, { sale_commission: 12.35 }],
+    ['an empty commission gives 0', { commissionText: '' }, { sale_commission: 0 }],
+    ['no brand is null', {}, { brand_id: null, package_name: '', valid_days: 365 }],
+    ['a brand keeps its id', { brand: 'b-1', name: 'XX组合' }, { brand_id: 'b-1', package_name: 'XX组合' }],
+  ])('%s', (_name, fields, expected) => {
+    expect(line(builder(fields))).toMatchObject(expected);
+  });
+
+  it('sends every row whole, units of 0 as 1; goods do not change the price', () => {
+    const l = line(
+      builder({
+        services: [row({ session_count: 0, per_use_qty: 0 })],
+        products: [{ product_id: 301, product_name: '艾草足浴包', quantity: 2, price: 35 }],
+      }),
+    );
+    expect(l).toEqual({
+      kind: 'custom',
+      tag: '专属套餐',
+      icon: '🎁',
+      package_name: '',
+      services: [
+        {
+          service_id: 201,
+          service_name: '泥灸',
+          body_part: '',
+          session_count: 0,
+          manual_fee: 20,
+          consumption_commission: 6,
+          per_use_qty: 1,
+          price: 30,
+        },
+      ],
+      products: [{ product_id: 301, product_name: '艾草足浴包', quantity: 2, price: 35 }],
+      original_price: 0,
+      due_price: 0,
+      due_manual: false,
+      amount: 0,
+      valid_days: 365,
+      brand_id: null,
+      sale_commission: 0,
+    });
+  });
+
+  it.each<[string, Partial<CustomBuilder>, string]>([
+    ['no service row', { services: [] }, '请至少添加一个服务'],
+    ['a due price that is no number', { dueText: '1.2.3' }, '应收金额请输入有效数字'],
+    ['a commission that is no number', { commissionText: '.' }, '销售提成请输入有效数字'],
+  ])('refuses %s', (_name, fields, message) => {
+    expect(newCustomLine(builder(fields))).toEqual({ ok: false, message });
+  });
+});
+
+describe('editing a custom line', () => {
+  const typed = line(builder({ dueText: '25', commissionText: '8', brand: 3, name: 'A' }));
+
+  it('shows the due text only when it was typed, and the commission unless 0', () => {
+    expect(builderFromLine(typed, 2)).toMatchObject({
+      dueText: '25',
+      commissionText: '8',
+      brand: 3,
+      name: 'A',
+      editing: 2,
+    });
+    expect(builderFromLine(line(builder()), 0)).toMatchObject({
+      dueText: '',
+      commissionText: '',
+      brand: null,
+    });
+  });
+
+  it('rows are copies: changing them leaves the cart line as it was', () => {
+    const b = builderFromLine(typed, 0);
+    b.services[0].session_count = 99;
+    expect(typed.services[0].session_count).toBe(1);
+  });
+
+  it('saving takes the new original price when the due price was not typed, and keeps kind, validity and note', () => {
+    const former: CustomLine = { ...line(builder()), remark: '老客户', valid_days: 180 };
+    const b = builderFromLine(former, 0);
+    b.services = [row({ session_count: 3 })];
+    const saved = changedCustomLine(former, b);
+    expect(saved).toEqual({
+      ok: true,
+      line: { ...former, services: b.services, original_price: 90, due_price: 90, amount: 90, edited: true },
+    });
+  });
+});

@@ -1,0 +1,295 @@
+import { useState } from 'react';
+import { readText, sameId } from '../../../records/ids';
+import type { CardGoodsEntry, FlexiblePackageType } from '../../../records/quick_order';
+import { chooseGoods, goodsRowFor } from '../custom/custom_rules';
+import { digitsAndPoints } from '../field_readers';
+import { goodsById, pickGoods, pickServices, serviceNameById } from '../pickers';
+import { ZoneSheet } from '../ZoneSheet';
+import { ADDED_TOAST, type QuickOrderContext, type ZoneHandle } from '../zone_context';
+import form from '../zone_form.module.css';
+import {
+  consumableCategories,
+  emptyFlexibleDraft,
+  type FlexibleDraft,
+  flexibleLine,
+  flexibleRefusal,
+  goodsPickerInfo,
+  goodsQuantityValue,
+  restrictableServices,
+  restrictionLabel,
+  restrictTo,
+  setServiceLimit,
+} from './flexible_rules';
+
+const TYPES: [FlexiblePackageType, string][] = [
+  ['flexible_times', '🎫 灵活次数卡'],
+  ['consumable', '🧴 耗材套餐'],
+];
+
+/** The flexible and consumable card zone. */
+export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
+  const [open, setOpen] = useState(false);
+  const [d, setD] = useState<FlexibleDraft>(emptyFlexibleDraft);
+  const { services, products, brands } = ctx.catalog;
+
+  function openZone() {
+    setD(emptyFlexibleDraft());
+    ctx.ensureCatalog();
+    setOpen(true);
+  }
+
+  const set = (fields: Partial<FlexibleDraft>) => setD((prev) => ({ ...prev, ...fields }));
+  const changeGoods = (index: number, change: (row: CardGoodsEntry) => CardGoodsEntry) =>
+    setD((prev) => ({ ...prev, products: prev.products.map((r, i) => (i === index ? change(r) : r)) }));
+
+  async function chooseRestricted() {
+    const ids = await pickServices(
+      '选择限用项目（可多选）',
+      restrictableServices(services),
+      d.restricted,
+      '#00BCD4',
+    );
+    if (ids !== undefined) setD((prev) => restrictTo(prev, ids));
+  }
+
+  async function chooseGood(index: number, row: CardGoodsEntry) {
+    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', goodsPickerInfo);
+    if (id !== undefined) changeGoods(index, (r) => chooseGoods(r, id, products));
+  }
+
+  function addGoodsRow() {
+    if (products.length === 0) {
+      ctx.showToast('暂无可用商品', 'warning');
+      return;
+    }
+    setD((prev) => ({ ...prev, products: [...prev.products, goodsRowFor(products[0])] }));
+  }
+
+  function addFlexibleLine() {
+    const refusal = flexibleRefusal(d);
+    if (refusal) {
+      ctx.showToast(refusal, 'warning');
+      return;
+    }
+    ctx.addLine(flexibleLine(d));
+    setOpen(false);
+    ctx.showToast(ADDED_TOAST, 'success');
+  }
+
+  const consumable = d.type === 'consumable';
+  const restricted = d.restricted.length > 0;
+  const categories = consumableCategories(products);
+  const sheet = open ? (
+    <ZoneSheet
+      title={consumable ? '🧴 耗材套餐' : '🎫 灵活次数卡'}
+      onClose={() => setOpen(false)}
+      footer={{ label: '➕ 添加到清单', onClick: addFlexibleLine }}
+    >
+      <div className={form.label}>套餐类型</div>
+      <div className={form.types}>
+        {TYPES.map(([type, label]) => (
+          <button
+            key={type}
+            type="button"
+            className={d.type === type ? `${form.type} ${form.typeOn}` : form.type}
+            aria-pressed={d.type === type}
+            onClick={() => set({ type })}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <label className={form.field}>
+        <span className={form.label}>品牌品类（可选）：</span>
+        <select
+          className={form.select}
+          value={d.brand === null ? '' : String(d.brand)}
+          onChange={(e) => {
+            const text = e.target.value;
+            set({ brand: text === '' ? null : (brands.find((x) => sameId(x.id, text))?.id ?? text) });
+          }}
+        >
+          <option value="">无品牌</option>
+          {brands.map((x) => (
+            <option key={String(x.id)} value={String(x.id)}>
+              {readText(x.name)}
+            </option>
+          ))}
+        </select>
+      </label>
+      <input
+        className={form.input}
+        aria-label="名称"
+        placeholder={consumable ? '耗材名称（如：按摩油）' : '套餐名称（如：10次卡）'}
+        value={d.name}
+        onChange={(e) => set({ name: e.target.value })}
+      />
+      {consumable ? null : (
+        <>
+          {restricted ? null : (
+            <div className={form.line}>
+              <input
+                className={form.input}
+                type="number"
+                inputMode="numeric"
+                placeholder="包含次数"
+                value={d.totalSessions}
+                onChange={(e) => set({ totalSessions: e.target.value })}
+              />
+              <input
+                className={form.input}
+                type="number"
+                inputMode="numeric"
+                placeholder="每项限做次数(空=不限)"
+                value={d.perItemLimit}
+                onChange={(e) => set({ perItemLimit: e.target.value })}
+              />
+            </div>
+          )}
+          <div className={form.line}>
+            <input
+              className={form.input}
+              type="number"
+              inputMode="numeric"
+              placeholder="最多选几项(空=不限)"
+              value={d.maxServices}
+              onChange={(e) => set({ maxServices: e.target.value })}
+            />
+          </div>
+          <div className={form.line}>
+            <button type="button" className={form.picker} onClick={() => void chooseRestricted()}>
+              {restrictionLabel(d, services)} ▾
+            </button>
+          </div>
+          {restricted ? (
+            <div className={form.box}>
+              <div>单项限次（留空=按上面每项限做次数；都没填=不限）</div>
+              {d.restricted.map((id) => {
+                const name = serviceNameById(services, id) ?? readText(id);
+                return (
+                  <div key={String(id)} className={form.line}>
+                    <span>{`· ${name}`}</span>
+                    <input
+                      className={form.small}
+                      type="number"
+                      inputMode="numeric"
+                      aria-label={`${name}限次`}
+                      placeholder="不限"
+                      value={d.perServiceLimits[String(id)] ?? ''}
+                      onChange={(e) => {
+                        const text = e.target.value;
+                        setD((prev) => setServiceLimit(prev, id, text));
+                      }}
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          ) : null}
+        </>
+      )}
+      {consumable ? (
+        <>
+          <div className={form.line}>
+            <input
+              className={form.input}
+              type="number"
+              inputMode="decimal"
+              placeholder="总数量（如：60包）"
+              value={d.totalQuantity}
+              onChange={(e) => set({ totalQuantity: e.target.value })}
+            />
+            <input
+              className={form.input}
+              placeholder="单位（如：包、毫升、克）"
+              value={d.unit}
+              onChange={(e) => set({ unit: e.target.value })}
+            />
+          </div>
+          <div className={form.line}>
+            <select
+              className={form.select}
+              aria-label="耗材分类"
+              value={d.category}
+              onChange={(e) => set({ category: e.target.value })}
+            >
+              <option value="">不分类（整卡填总数，如按摩油）</option>
+              {categories.map((c) => (
+                <option key={c} value={c}>{`按商品分类：${c}`}</option>
+              ))}
+            </select>
+          </div>
+          <div className={form.hint}>
+            {d.category
+              ? `✓ 结单时按「${d.category}」分类下的商品逐个填用量、分别扣库存`
+              : '提示：药包等分品牌的耗材，请选择分类；油类不分类留空即可'}
+          </div>
+        </>
+      ) : null}
+      <label className={form.field}>
+        <span className={form.label}>💰 实收价格（元）</span>
+        <input
+          className={form.input}
+          inputMode="decimal"
+          placeholder={consumable ? '本套餐卖多少钱，如：300' : '本卡卖多少钱，如：880'}
+          value={d.price}
+          onChange={(e) => set({ price: digitsAndPoints(e.target.value) })}
+        />
+      </label>
+      <label className={form.field}>
+        <span className={form.label}>销售提成%：</span>
+        <input
+          className={form.input}
+          inputMode="decimal"
+          placeholder="选填，如10=按实收10%提成"
+          value={d.commission}
+          onChange={(e) => set({ commission: digitsAndPoints(e.target.value) })}
+        />
+      </label>
+      <div className={form.heading}>
+        <span>🛍️ 关联商品（可选）</span>
+        <button type="button" className={form.add} onClick={addGoodsRow}>
+          + 添加商品
+        </button>
+      </div>
+      {d.products.map((row, index) => {
+        const good = goodsById(products, row.product_id);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
+          <fieldset key={index} className={form.line} aria-label={`商品${index + 1}`}>
+            <button type="button" className={form.picker} onClick={() => void chooseGood(index, row)}>
+              {good ? `${readText(good.name)} ▼` : <span className={form.unknown}>点击选择商品</span>}
+            </button>
+            <input
+              className={form.small}
+              type="number"
+              inputMode="numeric"
+              min={1}
+              aria-label="数量"
+              value={row.quantity}
+              onChange={(e) => {
+                const quantity = goodsQuantityValue(e.target.value);
+                changeGoods(index, (r) => ({ ...r, quantity }));
+              }}
+            />
+            <button
+              type="button"
+              className={form.remove}
+              aria-label="移除商品"
+              onClick={() =>
+                setD((prev) => ({ ...prev, products: prev.products.filter((_, i) => i !== index) }))
+              }
+            >
+              ×
+            </button>
+          </fieldset>
+        );
+      })}
+      {d.products.length > 0 ? (
+        <div className={form.muted}>{`已添加${d.products.length}件商品，售出时自动扣库存`}</div>
+      ) : null}
+      <div className={form.hint}>💰 收款方式、销售员工、提成到结账台统一处理</div>
+    </ZoneSheet>
+  ) : null;
+  return { open: openZone, sheet };
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import type { CartLine } from '../../records/quick_order';
+import type { Customer } from '../../records/store_records';
+import type { QuickOrderCatalog } from '../cart/quick_order_catalog';
+
+/** What a zone uses of the quick-order screen. */
+export interface QuickOrderContext {
+  customer: Customer | null;
+  catalog: QuickOrderCatalog;
+  /** Starts loading the catalogue when it has not been loaded; never waits for it. */
+  ensureCatalog: () => void;
+  lines: readonly CartLine[];
+  /** Appends a line to the cart, beside the customer chosen now. */
+  addLine: (line: CartLine) => void;
+  replaceLine: (index: number, line: CartLine) => void;
+  showToast: (message: string, type: 'success' | 'warning') => void;
+}
+
+/** A zone as the screen holds it: how its tile opens it, and its sheet (null while closed). */
+export interface ZoneHandle {
+  open: () => void;
+  sheet: ReactNode;
+}
+
+export const ADDED_TOAST = '已加入清单，可继续加其他项目或去结账';
+export const UPDATED_TOAST = '✅ 已更新清单内容';
