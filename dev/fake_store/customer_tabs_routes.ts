@@ -1,5 +1,5 @@
 import { employeeOf, fail, ok, type RouteModule, readBody } from './context';
-import type { Row } from './seed';
+import type { Row } from './row';
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 

@@ -4,7 +4,7 @@
  * years with the signature sheets of its orders. All of it belongs to the demo's 陈美玲 (101),
  * with a little for 刘建国 (102) so that switching customers shows something else.
  */
-import type { Row } from './seed';
+import type { Row } from './row';
 
 export function seedCustomerTabs() {
   return {
