@@ -13,7 +13,7 @@ export const TAB_CUSTOMERS: CustomerRecord[] = [
 
 /**
  * What the customers screen asks for around its tabs: the list, a customer's detail, tags, card
- * requests and switches, and an empty service history (which loads at every opening). A test adds
+ * requests and switches, an empty health profile, and an empty service history (which loads at every opening). A test adds
  * its own handlers after this; the later ones win.
  */
 export function serveCustomerScreen(
@@ -29,6 +29,8 @@ export function serveCustomerScreen(
     http.get('/api/packages/customers/:id/history', () =>
       HttpResponse.json({ success: true, items: [], total: 0 }),
     ),
+    http.get('/api/customers/health-profile/options', () => ok({})),
+    http.get('/api/customers/:id/health-profile', () => ok(null)),
     http.get('/api/customer-tags/profile/:id', () => ok({ auto_tags: [], manual_tags: [] })),
     http.get('/api/card-refunds/my', () => ok([])),
     http.get('/api/card-refunds/config', () => ok({ refund_enabled: 1 })),
