@@ -47,6 +47,8 @@ function couponsPath(customerId: unknown): string {
   return `/api/coupons/customer/${encodeURIComponent(readText(customerId))}/available`;
 }
 
+const DISCOUNT_NOT_A_NUMBER = '会员折扣金额请输入数字';
+
 function chipColours(coupon: CustomerCoupon) {
   return coupon.type === 'experience'
     ? { borderColor: '#9C27B0', background: '#F3E5F5' }
@@ -62,6 +64,8 @@ export function StartServicePaymentDialog({
 }: StartServicePaymentDialogProps) {
   const { appointment, price } = target;
   const [discount, setDiscount] = useState(target.discount);
+  // the member discount as typed: text that is no amount stays in the field and stops the start
+  const [discountText, setDiscountText] = useState(() => (target.discount ? String(target.discount) : ''));
   // none are offered until this customer's list has arrived
   const [coupons, setCoupons] = useState<CustomerCoupon[]>([]);
   const [coupon, setCoupon] = useState<CustomerCoupon | null>(null);
@@ -105,17 +109,24 @@ export function StartServicePaymentDialog({
     setCouponDeduction(appointmentCouponDeduction(c, price, discount));
   }
 
-  function commitDiscount(value: number | null) {
-    if (value === null) {
-      showToast('会员折扣金额请输入数字', 'error');
-      return;
-    }
+  function typeDiscount(value: number | null, text: string) {
+    setDiscountText(text);
+    if (value === null) return;
     setDiscount(value);
     if (coupon) setCouponDeduction(appointmentCouponDeduction(coupon, price, value));
   }
 
+  function commitDiscount(value: number | null, text: string) {
+    typeDiscount(value, text);
+    if (value === null) showToast(DISCOUNT_NOT_A_NUMBER, 'error');
+  }
+
   const confirmStartPayment = () =>
     submit.run(async () => {
+      if (readDiscountField(discountText) === null) {
+        showToast(DISCOUNT_NOT_A_NUMBER, 'error');
+        return;
+      }
       const refusal = startRefusal(price, discount);
       if (refusal) {
         showToast(refusal, 'error');
@@ -173,8 +184,9 @@ export function StartServicePaymentDialog({
           className={styles.input}
           placeholder="0.00"
           value={discount}
-          format={(v) => (v ? String(v) : '')}
+          format={() => discountText}
           read={readDiscountField}
+          onType={typeDiscount}
           onCommit={commitDiscount}
         />
       </div>
