@@ -196,6 +196,34 @@ describe('starting a single paid service', () => {
     ]);
   });
 
+  it('chooses and unchooses a coupon that came without an id, and sends no couponId for it', async () => {
+    const seen = serveBook({
+      rows: [GOLD],
+      coupons: {
+        success: true,
+        data: [
+          { type: 'cash', name: '无号券甲', value: 10 },
+          { type: 'cash', name: '无号券乙', value: 20 },
+        ],
+      },
+    });
+    const { user, dialog } = await openStart();
+    await user.click(await dialog.findByRole('button', { name: /无号券甲/ }));
+    expect(chip('无号券甲')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('无号券乙')).toHaveAttribute('aria-pressed', 'false');
+    await user.click(chip('无号券甲'));
+    expect(chip('无号券甲')).toHaveAttribute('aria-pressed', 'false');
+    expect(dialog.queryByText('🎫 优惠券抵扣')).toBeNull();
+
+    await user.click(chip('无号券乙'));
+    expect(chip('无号券乙')).toHaveAttribute('aria-pressed', 'true');
+    await user.click(dialog.getByRole('button', { name: '确认收款' }));
+    await screen.findByRole('status');
+    expect(seen.puts.map((p) => p.body)).toEqual([
+      { status: 'in_progress', discountAmount: 30, paymentMethod: 'member_card', couponDiscount: 20 },
+    ]);
+  });
+
   it('recomputes the coupon when the member discount is edited, and refuses a threshold not reached', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const seen = serveBook({ rows: [{ ...GOLD, service_price: 100, member_level: 'normal' }] });

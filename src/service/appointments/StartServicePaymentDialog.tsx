@@ -6,7 +6,7 @@ import { api, logFailure, replyMessage } from '../../app/server';
 import { useSubmitOnce } from '../../app/submit_once';
 import type { ToastType } from '../../app/Toast';
 import type { Appointment } from '../../records/appointments';
-import { readText, sameId } from '../../records/ids';
+import { readText } from '../../records/ids';
 import { yuan } from '../../records/numbers';
 import type { CustomerCoupon } from '../../records/store_records';
 import styles from './Appointments.module.css';
@@ -95,7 +95,8 @@ export function StartServicePaymentDialog({
   }, [appointment]);
 
   function tapCoupon(c: CustomerCoupon) {
-    if (coupon && sameId(coupon.customer_coupon_id, c.customer_coupon_id)) {
+    // the chip itself, not its id: a coupon may come without one
+    if (coupon === c) {
       setCoupon(null);
       setCouponDeduction(0);
       return;
@@ -230,7 +231,7 @@ function renderCouponChip(
   chosen: CustomerCoupon | null,
   onTap: (c: CustomerCoupon) => void,
 ) {
-  const on = chosen != null && sameId(chosen.customer_coupon_id, c.customer_coupon_id);
+  const on = chosen === c;
   return (
     <button
       key={listKey(c.customer_coupon_id, index)}
