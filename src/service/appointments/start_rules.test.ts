@@ -94,8 +94,9 @@ describe('the coupons offered', () => {
       coupon({ customer_coupon_id: 6, type: 'cash', service_type: 'package' }),
       coupon({ customer_coupon_id: 7, type: 'cash' }),
       coupon({ customer_coupon_id: 8, type: 'product', service_type: 'product' }),
+      coupon({ customer_coupon_id: 9, type: 'experience', service_type: 'service', service_id: '' }),
     ];
-    expect(offeredCoupons(list, '201').map((c) => c.customer_coupon_id)).toEqual([1, 3, 7, 8]);
+    expect(offeredCoupons(list, '201').map((c) => c.customer_coupon_id)).toEqual([1, 3, 7, 8, 9]);
   });
 });
 

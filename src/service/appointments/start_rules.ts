@@ -91,7 +91,8 @@ export function memberBadge(level: unknown): MemberBadge | null {
 export function offeredCoupons(coupons: readonly CustomerCoupon[], serviceId: unknown): CustomerCoupon[] {
   return coupons.filter((c) => {
     if (c.type === 'experience') {
-      return c.service_type === 'service' && (c.service_id == null || sameId(c.service_id, serviceId));
+      const forAny = c.service_id == null || c.service_id === '';
+      return c.service_type === 'service' && (forAny || sameId(c.service_id, serviceId));
     }
     return c.service_type !== 'package';
   });
