@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { appointmentRoutes } from './appointment_routes';
+import { cardCareRoutes } from './card_care_routes';
 import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
@@ -27,6 +28,7 @@ const MODULES: RouteModule[] = [
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
+  cardCareRoutes,
   appointmentRoutes,
   selfServiceRoutes,
   cardSaleRoutes,

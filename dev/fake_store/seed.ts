@@ -2,8 +2,10 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
+
 import type { Row } from './row';
 import { seedAppointments } from './seed_appointments';
+import { seedCardCare } from './seed_card_care';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedCustomerList, seedCustomers } from './seed_customers';
@@ -183,6 +185,7 @@ export function seedStore() {
     ...seedSelfService(),
     ...seedCardSale(),
     ...seedCustomers(),
+    ...seedCardCare(),
     ...seedHome(),
     ...seedHistory(),
     ...seedTasks(),
