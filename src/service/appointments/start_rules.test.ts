@@ -33,7 +33,12 @@ describe('the road of a start', () => {
     ['several services, no card', { multi_services: two }, true, null],
     ['one entry is one service', { multi_services: [{ name: 'x' }] }, false, undefined],
     ['an empty card id', { customer_package_id: '' }, false, undefined],
-    ['an empty customer_package_id, a use_package_id', { customer_package_id: '', use_package_id: 7 }, true, 7],
+    [
+      'an empty customer_package_id, a use_package_id',
+      { customer_package_id: '', use_package_id: 7 },
+      true,
+      7,
+    ],
   ])('%s', (_name, part, desk, packageId) => {
     const appointment: Appointment = { id: 9, customer_id: 101, customer_name: '陈美玲', ...part };
     expect(goesToDesk(appointment)).toBe(desk);
