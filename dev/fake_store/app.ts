@@ -9,6 +9,7 @@ import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
+import { customerTabsRoutes } from './customer_tabs_routes';
 import { historyRoutes } from './history_routes';
 import { homeRoutes } from './home_routes';
 import { quickOrderRoutes } from './quick_order_routes';
@@ -33,6 +34,7 @@ const MODULES: RouteModule[] = [
   appointmentRoutes,
   selfServiceRoutes,
   cardSaleRoutes,
+  customerTabsRoutes,
   homeRoutes,
   historyRoutes,
   quickOrderRoutes,

@@ -8,6 +8,7 @@ import { seedAppointments } from './seed_appointments';
 import { seedCardCare } from './seed_card_care';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
+import { seedCustomerTabs } from './seed_customer_tabs';
 import { seedCustomerList, seedCustomers } from './seed_customers';
 import { seedHistory } from './seed_history';
 import { seedHome } from './seed_home';
@@ -187,6 +188,7 @@ export function seedStore() {
     ...seedCardSale(),
     ...seedQuickOrderZones(),
     ...seedCustomers(),
+    ...seedCustomerTabs(),
     ...seedCardCare(),
     ...seedHome(),
     ...seedHistory(),

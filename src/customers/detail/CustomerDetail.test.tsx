@@ -16,6 +16,15 @@ vi.mock('../../app/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
 
 const server = startMswServer();
 
+// the service history tab loads at every opening of a customer
+beforeEach(() => {
+  server.use(
+    http.get('/api/packages/customers/:id/history', () =>
+      HttpResponse.json({ success: true, items: [], total: 0 }),
+    ),
+  );
+});
+
 /** The screen itself, not through the lazily loaded route table. */
 const renderScreen = () => render(<CustomersScreen />);
 

@@ -5,7 +5,10 @@ import { settlePackageSwap, startPackageSwap } from '../card_swap/card_swap';
 import { CustomerDetail } from '../detail/CustomerDetail';
 import type { DetailSlots } from '../detail/detail_slots';
 import { useCustomerDetail } from '../detail/use_customer_detail';
+import { BenefitsTab } from '../gifts/BenefitsTab';
 import { HealthProfileCard } from '../health/HealthProfileCard';
+import { ServiceHistoryTab } from '../history/ServiceHistoryTab';
+import { PitchNotesTab } from '../pitch_notes/PitchNotesTab';
 import { CustomerList } from './CustomerList';
 import { ScreenMemoryProvider } from './screen_memory';
 import { useCustomerList } from './use_customer_list';
@@ -19,8 +22,11 @@ export function CustomersScreen() {
   const saleStore = useCardSaleStore();
   // what the detail's tabs, card buttons and dialogs are filled with; see `DetailSlots`
   const slots: DetailSlots = {
-    healthProfile: HealthProfileCard,
+    healthProfile: (p) => <HealthProfileCard {...p} />,
     cardActions,
+    history: (p) => <ServiceHistoryTab {...p} />,
+    notes: (p) => <PitchNotesTab {...p} />,
+    benefits: (p) => <BenefitsTab {...p} />,
     cardSale: (p) =>
       p.open ? (
         <CardSaleDialog
