@@ -7,6 +7,7 @@ import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
+import { quickOrderCheckoutRoutes } from './quick_order_checkout_routes';
 import { quickOrderRoutes } from './quick_order_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
@@ -27,6 +28,7 @@ const MODULES: RouteModule[] = [
   selfServiceRoutes,
   cardSaleRoutes,
   quickOrderRoutes,
+  quickOrderCheckoutRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {

@@ -7,6 +7,7 @@ import type { Row } from './row';
 import { seedAppointments } from './seed_appointments';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
+import { seedQuickOrderCheckout } from './seed_quick_order_checkout';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
 
@@ -179,6 +180,7 @@ export function seedStore() {
     ...seedAppointments(),
     ...seedSelfService(),
     ...seedCardSale(),
+    ...seedQuickOrderCheckout(),
   };
 }
 
