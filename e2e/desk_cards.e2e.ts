@@ -106,7 +106,7 @@ test('takes over an appointment customer once, and "✕" brings it back', async 
   // back on the desk's entry later: no hand-over any more
   await tab(page, '首页').tap();
   await expect(page).toHaveURL(/\/employee\/home$/);
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '⚡ 快捷服务' })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/employee\/billing$/);
   await expect(page.getByText('📍 我的客户（2人）· 其他客户可搜索')).toBeVisible();

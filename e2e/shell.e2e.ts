@@ -23,7 +23,7 @@ test('signs in, lands on home and moves through the tab bar', async ({ page }) =
   await expect(page.getByRole('alert')).toHaveText('手机号或密码错误');
 
   await signInAsDemo(page);
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '⚡ 快捷服务' })).toBeVisible();
   await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
 
   await tab(page, '客户').tap();

@@ -7,6 +7,9 @@ import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
+import { customerRoutes } from './customer_routes';
+import { historyRoutes } from './history_routes';
+import { homeRoutes } from './home_routes';
 import { quickOrderCheckoutRoutes } from './quick_order_checkout_routes';
 import { quickOrderRoutes } from './quick_order_routes';
 import { retailRoutes } from './retail_routes';
@@ -14,6 +17,7 @@ import { seedStore } from './seed';
 import { selfServiceRoutes } from './self_service_routes';
 import { settlementRoutes } from './settlement_routes';
 import { shellRoutes } from './shell_routes';
+import { taskRoutes } from './task_routes';
 
 /** Paths the real server answers without a login. */
 const OPEN_PATHS = new Set(['/api/auth/employee-login', '/api/app-update/check']);
@@ -27,8 +31,12 @@ const MODULES: RouteModule[] = [
   appointmentRoutes,
   selfServiceRoutes,
   cardSaleRoutes,
+  homeRoutes,
+  historyRoutes,
   quickOrderRoutes,
   quickOrderCheckoutRoutes,
+  customerRoutes,
+  taskRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {

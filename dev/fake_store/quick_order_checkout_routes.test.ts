@@ -55,6 +55,36 @@ describe('fake store quick-order checkout', () => {
     expect(again).toEqual({ success: false, message: '预存记录已失效，请重新预存' });
   });
 
+  it('a pickup lowers the stock and the pocket, the product’s own pocket before its category', async () => {
+    const fake = signedIn();
+    const before = { bath: fake.stock(301), oil: fake.stock(302) };
+    const reply = await fake.call('/api/quick-order/checkout', {
+      customer_id: 101,
+      items: [
+        {
+          kind: 'pickup',
+          items: [
+            { product_id: 301, category: '足浴包', quantity: 2 },
+            { product_id: 302, category: '精油', quantity: 1 },
+          ],
+        },
+      ],
+      actual_amount: 0,
+      payment_method: 'cash',
+      signature: PNG,
+      sellers: [],
+    });
+    expect(reply.success).toBe(true);
+    expect(fake.stock(301)).toBe(before.bath - 2);
+    expect(fake.stock(302)).toBe(before.oil - 1);
+    expect(fake.store.data.pocketStock['101'].slice(0, 2).map((l) => [l.type, Number(l.remain_qty)])).toEqual(
+      [
+        ['足浴包', 4],
+        ['薰衣草精油', 1],
+      ],
+    );
+  });
+
   it('binds a plan that is on and refuses one switched off', async () => {
     const fake = signedIn();
     expect(

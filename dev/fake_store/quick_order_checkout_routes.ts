@@ -52,10 +52,12 @@ export const quickOrderCheckoutRoutes: RouteModule = (api, store) => {
         if (product) product.stock = num(product.stock) - num(g.quantity);
       }
       if (line.kind === 'pickup') {
-        const pockets = (data as unknown as { pocketStock?: Record<string, Row[]> }).pocketStock;
-        const list = pockets?.[String(customer.id)] ?? [];
+        const list = data.pocketStock[String(customer.id)] ?? [];
         for (const it of rows(line.items)) {
-          const pocket = list.find((l) => l.type === it.category && l.pocket_type !== 'single');
+          // the product's own pocket first, else the pocket of its category
+          const pocket =
+            list.find((l) => l.pocket_key === `single:${String(it.product_id)}`) ??
+            list.find((l) => l.type === it.category && l.pocket_type !== 'single');
           if (pocket) pocket.remain_qty = num(pocket.remain_qty) - num(it.quantity);
         }
       }
@@ -70,7 +72,7 @@ export const quickOrderCheckoutRoutes: RouteModule = (api, store) => {
     const body = await readBody(c);
     const customer = data.customers.find((x) => sameId(x.id ?? x.customer_id, body.customer_id));
     if (!customer) return fail(c, '客户不存在');
-    const plan = data.benefitPlans.find((p) => sameId(p.id, body.plan_id));
+    const plan = data.giftPlans.find((p) => sameId(p.id, body.plan_id));
     if (!plan) return fail(c, '月礼方案不存在');
     if (num(plan.status) === 0) return fail(c, '该月礼方案已停用');
     data.benefitAssignments.push({

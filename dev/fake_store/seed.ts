@@ -2,14 +2,17 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
-import { demoCustomers } from '../../src/test/records';
 import type { Row } from './row';
 import { seedAppointments } from './seed_appointments';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
+import { seedCustomerList, seedCustomers } from './seed_customers';
+import { seedHistory } from './seed_history';
+import { seedHome } from './seed_home';
 import { seedQuickOrderCheckout } from './seed_quick_order_checkout';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
+import { seedTasks } from './seed_tasks';
 
 export type { Row } from './row';
 
@@ -76,7 +79,7 @@ export function seedStore() {
         permissions: [],
       },
     ] as Row[],
-    customers: demoCustomers() as Row[],
+    customers: seedCustomerList(),
     services: [
       {
         id: 201,
@@ -181,6 +184,10 @@ export function seedStore() {
     ...seedSelfService(),
     ...seedCardSale(),
     ...seedQuickOrderCheckout(),
+    ...seedCustomers(),
+    ...seedHome(),
+    ...seedHistory(),
+    ...seedTasks(),
   };
 }
 

@@ -31,11 +31,8 @@ export const selfServiceRoutes: RouteModule = (api, store) => {
     return c.json({ success: true, url });
   });
 
-  // The month's statement and the day's figures, as the profile reads them.
+  // The month's statement, as the profile and home read it; the day's figures are home's.
   api.get('/employee/salary', (c) => ok(c, store.data.salaryStatements[employeeKey(c, store)] ?? null));
-  api.get('/employee/dashboard', (c) =>
-    ok(c, { month_orders: 18, today_income: 320, week_income: 1860, month_income: 6800 }),
-  );
 
   api.get('/employee/ranking', (c) => ok(c, store.data.ranking));
   api.get('/commission/my-stats', (c) => ok(c, store.data.commissionStats));

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { serveHome } from '../test/home_harness';
 import { startMswServer } from '../test/msw';
 import { renderApp } from '../test/render';
 import { nicknameFilter } from './LoginScreen';
@@ -57,6 +58,7 @@ describe('LoginScreen', () => {
         });
       }),
     );
+    serveHome(server);
     await fillAndSubmit('shop1', '139', ' pw ');
     await waitFor(() => expect(localStorage.getItem('employee_token')).toBe('new-t'));
     expect(sent).toEqual({ storeNickname: 'shop1', phone: '139', password: ' pw ' });
@@ -65,7 +67,7 @@ describe('LoginScreen', () => {
     expect(localStorage.getItem('employee_permissions')).toBe('[]');
     // a reply without storeName keeps the earlier one
     expect(localStorage.getItem('storeName')).toBe('老店');
-    expect(await screen.findByRole('heading', { name: '首页' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '⚡ 快捷服务' })).toBeInTheDocument();
   });
 
   it('replaces the store names when the reply has them', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /**
  * Guards a submit that costs money or changes records: from the first tap until its flow ends
@@ -19,7 +19,7 @@ export function useSubmitOnce() {
       setBusy(false);
     }
   }, []);
-  return { busy, run };
+  return useMemo(() => ({ busy, run }), [busy, run]);
 }
 
 /** A mark handed out for one request; the reply counts only while the mark is still current. */
@@ -47,5 +47,6 @@ export function useReplyGuard() {
   const drop = useCallback(() => {
     latest.current += 1;
   }, []);
-  return { next, drop };
+  // one object for the screen's life, so it can stand in a hook's dependencies
+  return useMemo(() => ({ next, drop }), [next, drop]);
 }

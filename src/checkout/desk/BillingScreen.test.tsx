@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMemberLevelCache } from '../../app/member_levels';
 import type { Customer, CustomerPackage } from '../../records/store_records';
+import { serveHome } from '../../test/home_harness';
 import { startMswServer } from '../../test/msw';
 import { demoCustomer } from '../../test/records';
 import { renderApp, signIn } from '../../test/render';
@@ -360,10 +361,11 @@ describe('the appointment hand-over', () => {
 
   it('does not hand over again when the employee comes back to the desk', async () => {
     serveDesk();
+    serveHome(server);
     const { router } = renderApp('/employee/billing', handover);
     await screen.findByText('吴桂香');
     await act(() => router.navigate('/employee/home'));
-    await screen.findByRole('heading', { name: '首页' });
+    await screen.findByRole('button', { name: '⚡ 快捷服务' });
     await act(() => router.navigate(-1));
     await screen.findByText('📍 我的客户（2人）· 其他客户可搜索');
     expect(screen.queryByText('吴桂香')).not.toBeInTheDocument();

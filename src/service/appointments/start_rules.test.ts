@@ -111,6 +111,8 @@ describe('appointmentCouponDeduction', () => {
     ['cash without a value', { type: 'cash' }, 100, 0, 0],
     ['a product coupon', { type: 'product', value: 35 }, 100, 0, 0],
     ['price 0', { type: 'cash', value: 30 }, 0, 0, 0],
+    ['discount value above 100 deducts nothing', { type: 'discount', value: 150 }, 100, 0, 0],
+    ['a negative cash value deducts nothing', { type: 'cash', value: -20 }, 100, 0, 0],
   ])('%s', (_name, part, price, discount, deduction) => {
     expect(appointmentCouponDeduction(coupon(part), price, discount)).toBe(deduction);
   });

@@ -99,18 +99,26 @@ function discountValue(coupon: CustomerCoupon): number {
   return v === 0 ? 1 : v;
 }
 
-/** The coupon's deduction on what is left after the member discount, in cents. */
+/**
+ * The coupon's deduction on what is left after the member discount, in cents, held between 0 and
+ * that rest: a discount value above 100 or a negative cash value would otherwise send a negative
+ * deduction, or charge more than the price.
+ */
 export function appointmentCouponDeduction(coupon: CustomerCoupon, price: number, discount: number): number {
-  const rest = price - discount;
+  const rest = Math.max(0, price - discount);
+  return round2(Math.min(Math.max(rawDeduction(coupon, rest), 0), rest));
+}
+
+function rawDeduction(coupon: CustomerCoupon, rest: number): number {
   switch (coupon.type) {
     case 'experience':
-      return round2(rest);
+      return rest;
     case 'discount': {
       const v = discountValue(coupon);
-      return round2(v > 1 ? rest * (1 - v / 100) : rest * (1 - v));
+      return v > 1 ? rest * (1 - v / 100) : rest * (1 - v);
     }
     case 'cash':
-      return round2(Math.min(readMoney(coupon.value), rest));
+      return readMoney(coupon.value);
     default:
       return 0;
   }
