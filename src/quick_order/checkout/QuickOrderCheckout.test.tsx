@@ -299,15 +299,19 @@ describe('payment', () => {
     expect(confirmQrPayment).not.toHaveBeenCalled();
   });
 
-  it('the member card is checked against the balance loaded, then sent', async () => {
+  it.each<[string, string, string[], number]>([
+    ['above the balance is refused', '100.01', ['会员卡余额不足，当前余额 ¥100.00'], 0],
+    ['the whole balance is sent', '100', [], 1],
+  ])('the member card: an amount %s', async (_name, amountText, said, sentCount) => {
     const { sent } = serve();
-    setup({ amountText: '100.01' });
+    setup({ amountText });
     await signAndPay('💳 会员卡');
     expect(payment()).toHaveTextContent('会员卡余额：¥100.00');
     await userEvent.click(confirmButton());
-    expect(alerts).toEqual(['会员卡余额不足，当前余额 ¥100.00']);
-    expect(sent).toEqual([]);
-    expect(payment()).toBeInTheDocument();
+    await waitFor(() => expect(sent).toHaveLength(sentCount));
+    expect(alerts).toEqual(said);
+    if (sentCount) expect(sent[0].body).toMatchObject({ actual_amount: 100, payment_method: 'member_card' });
+    else expect(payment()).toBeInTheDocument();
   });
 
   it('an amount of 0 asks first; yes sends cash whatever method was chosen, without the gate', async () => {
