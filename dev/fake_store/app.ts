@@ -3,15 +3,18 @@ import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { appointmentRoutes } from './appointment_routes';
+import { cardCareRoutes } from './card_care_routes';
 import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
+import { customerTabsRoutes } from './customer_tabs_routes';
 import { historyRoutes } from './history_routes';
 import { homeRoutes } from './home_routes';
 import { quickOrderCheckoutRoutes } from './quick_order_checkout_routes';
 import { quickOrderRoutes } from './quick_order_routes';
+import { quickOrderZoneRoutes } from './quick_order_zone_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
 import { selfServiceRoutes } from './self_service_routes';
@@ -28,12 +31,15 @@ const MODULES: RouteModule[] = [
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
+  cardCareRoutes,
   appointmentRoutes,
   selfServiceRoutes,
   cardSaleRoutes,
+  customerTabsRoutes,
   homeRoutes,
   historyRoutes,
   quickOrderRoutes,
+  quickOrderZoneRoutes,
   quickOrderCheckoutRoutes,
   customerRoutes,
   taskRoutes,

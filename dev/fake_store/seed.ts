@@ -2,14 +2,18 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
+
 import type { Row } from './row';
 import { seedAppointments } from './seed_appointments';
+import { seedCardCare } from './seed_card_care';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
+import { seedCustomerTabs } from './seed_customer_tabs';
 import { seedCustomerList, seedCustomers } from './seed_customers';
 import { seedHistory } from './seed_history';
 import { seedHome } from './seed_home';
 import { seedQuickOrderCheckout } from './seed_quick_order_checkout';
+import { seedQuickOrderZones } from './seed_quick_order_zones';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
 import { seedTasks } from './seed_tasks';
@@ -183,8 +187,11 @@ export function seedStore() {
     ...seedAppointments(),
     ...seedSelfService(),
     ...seedCardSale(),
+    ...seedQuickOrderZones(),
     ...seedQuickOrderCheckout(),
     ...seedCustomers(),
+    ...seedCustomerTabs(),
+    ...seedCardCare(),
     ...seedHome(),
     ...seedHistory(),
     ...seedTasks(),

@@ -296,6 +296,7 @@ describe('handing a card or several services to the checkout desk', () => {
       ),
       http.get('/api/services', () => HttpResponse.json({ success: true, data: [] })),
       http.get('/api/packages/customers/:id/packages', () => HttpResponse.json({ success: true, data: [] })),
+      http.get('/api/customers/:id/health-profile', () => HttpResponse.json({ success: true, data: null })),
     );
   }
 
