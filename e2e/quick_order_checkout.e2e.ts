@@ -9,6 +9,8 @@ function card(page: Page, title: string) {
   return page.getByRole('listitem', { name: title });
 }
 
+const DEPOSIT = '/api/customer-packages/consignment/deposit';
+
 async function pick(page: Page, title: string, names: string[], confirm = false) {
   const sheet = page.getByRole('dialog', { name: title });
   for (const name of names) await sheet.getByRole('button', { name: new RegExp(`^${name}`) }).tap();
@@ -26,7 +28,7 @@ async function mouseStroke(page: Page) {
   await page.mouse.up();
 }
 
-test('checks a cart out: two sellers, the customer signs, WeChat through the gate, one checkout', async ({
+test('checks a cart out: two sellers, the customer signs, WeChat through the gate, one checkout, the plan bound', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -66,8 +68,30 @@ test('checks a cart out: two sellers, the customer signs, WeChat through the gat
   await flexible.getByPlaceholder('本卡卖多少钱，如：880').fill('880');
   await flexible.getByRole('button', { name: '➕ 添加到清单' }).tap();
   await expect(card(page, '通用10次卡')).toBeVisible();
-  await expect(page.getByLabel('💰 实收金额')).toHaveValue('1520');
-  await page.getByLabel('💰 实收金额').fill('1500');
+
+  // two bags into the customer's pocket, at the shelf price
+  await page.getByRole('button', { name: /^📦 顾客预存/ }).tap();
+  const deposit = page.getByRole('dialog', { name: '📦 顾客预存' });
+  await deposit.getByRole('button', { name: '+ 添加预存商品' }).tap();
+  const bags = deposit.getByRole('group', { name: '预存商品1' });
+  await bags.getByLabel('数量:').fill('2');
+  await bags.getByRole('button', { name: '📥 存入「足浴包」口袋' }).tap();
+  await expect(bags.getByText('✅ 已存入「足浴包」口袋（余8包）')).toBeVisible();
+  await deposit.getByRole('button', { name: '➕ 添加到清单' }).tap();
+  await expect(card(page, '顾客预存商品')).toBeVisible();
+
+  // a monthly gift plan with its markup
+  await page.getByRole('button', { name: /^🎀 赠送区/ }).tap();
+  const gift = page.getByRole('dialog', { name: '🎀 赠送区（谈价赠品，不收钱）' });
+  await gift.getByRole('button', { name: '+ 选月礼方案' }).tap();
+  await page
+    .getByRole('dialog', { name: '🎈 选一个月礼方案' })
+    .getByRole('button', { name: /^月月养护礼/ })
+    .tap();
+  await gift.getByRole('button', { name: '➕ 添加到清单' }).tap();
+  await expect(card(page, '会员月礼 · 月月养护礼')).toBeVisible();
+  await expect(page.getByLabel('💰 实收金额')).toHaveValue('1629.9');
+  await page.getByLabel('💰 实收金额').fill('1600');
 
   // without a seller the checkout does not start
   await page.getByRole('button', { name: '结账' }).tap();
@@ -88,8 +112,11 @@ test('checks a cart out: two sellers, the customer signs, WeChat through the gat
   await expect(sheet).toContainText('🎁 肩颈调理组合¥640.00');
   await expect(sheet).toContainText('· 肩颈推拿 × 5次');
   await expect(sheet).toContainText('· 包含 10 次');
-  await expect(sheet).toContainText('合计：¥1520.00');
-  await expect(sheet).toContainText('实收：¥1500.00');
+  await expect(sheet).toContainText('· 存入 艾草足浴包 × 2包');
+  await expect(sheet).toContainText('🎀 会员月礼¥39.90');
+  await expect(sheet).toContainText('· 🎈 会员月礼：月月养护礼（共6个月，加价¥39.9，结账后自动绑卡）');
+  await expect(sheet).toContainText('合计：¥1629.90');
+  await expect(sheet).toContainText('实收：¥1600.00');
   await expect(sheet.getByText('请顾客在此签名')).toBeVisible();
 
   // a tap on the pad is no signature
@@ -103,20 +130,27 @@ test('checks a cart out: two sellers, the customer signs, WeChat through the gat
   const pay = page.getByRole('dialog', { name: '💰 结账收款' });
   await expect(pay).toContainText('✍️ 已签字');
   await pay.getByRole('button', { name: '💚 微信' }).tap();
-  await pay.getByRole('button', { name: '✓ 确认收款 ¥1500.00' }).tap();
+  await pay.getByRole('button', { name: '✓ 确认收款 ¥1600.00' }).tap();
   const gate = page.getByRole('dialog', { name: '确认收款' });
-  await expect(gate).toContainText('¥1500.00');
-  expect((await sentRequests(page)).map((r) => r.path)).toEqual(['/api/auth/employee-login']);
+  await expect(gate).toContainText('¥1600.00');
+  expect((await sentRequests(page)).map((r) => r.path)).toEqual(['/api/auth/employee-login', DEPOSIT]);
   await gate.getByRole('button', { name: '已收款' }).tap();
 
-  await expect(page.getByRole('status')).toHaveText(/^🎉 结账成功！订单号 QO\d+$/);
+  await expect(page.getByRole('status')).toHaveText(
+    '🎉 结账成功！会员月礼「月月养护礼」已绑给客户（共6个月）',
+  );
   await expect(page.getByText('还是空的，点上面按钮加第一条项目')).toBeVisible();
   await expect(page.getByText('¥0 无需收款')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   const sent = await sentRequests(page);
-  expect(sent.map((r) => r.path)).toEqual(['/api/auth/employee-login', '/api/quick-order/checkout']);
-  const body = sent[1].body as Record<string, unknown>;
+  expect(sent.map((r) => r.path)).toEqual([
+    '/api/auth/employee-login',
+    DEPOSIT,
+    '/api/quick-order/checkout',
+    '/api/benefits/assign',
+  ]);
+  const body = sent[2].body as Record<string, unknown>;
   expect(body.signature).toMatch(/^data:image\/png;base64,/);
   expect({ ...body, signature: 'png' }).toEqual({
     customer_id: 101,
@@ -168,14 +202,51 @@ test('checks a cart out: two sellers, the customer signs, WeChat through the gat
         flexible_per_service_limits: null,
         amount: 880,
       },
+      {
+        kind: 'deposit',
+        tag: '顾客预存',
+        icon: '📦',
+        items: [
+          {
+            product_id: 301,
+            product_name: '艾草足浴包',
+            quantity: 2,
+            price: 35,
+            unit: '包',
+            category: '足浴包',
+            pending_id: expect.stringMatching(/^pd-/),
+          },
+        ],
+        list_total: 70,
+        due_price: 70,
+        due_manual: false,
+        sale_commission: 0,
+        amount: 70,
+      },
+      {
+        kind: 'gift',
+        tag: '赠送',
+        icon: '🎀',
+        benefit: { plan_id: 801, plan_name: '月月养护礼', months: 6, markup_amount: 39.9 },
+        services: [],
+        products: [],
+        amount: 39.9,
+      },
     ],
-    actual_amount: 1500,
+    actual_amount: 1600,
     payment_method: 'wechat',
     signature: 'png',
     sellers: [
       { employee_id: 1, percent: 70 },
       { employee_id: 2, percent: 30 },
     ],
+  });
+
+  // the plan is bound to the customer under the order's number, after the checkout
+  expect(sent[3].body).toEqual({
+    customer_id: 101,
+    plan_id: 801,
+    order_id: expect.stringMatching(/^QO\d+$/),
   });
 
   // the sellers stay for the next order

@@ -22,6 +22,9 @@ const PNG = 'data:image/png;base64,AAAA';
 describe('fake store quick-order checkout', () => {
   it('records the order, binds the pending deposit it names and lowers the stock', async () => {
     const fake = signedIn();
+    // the routes read the store as it stands after a reset
+    await fake.app.request('/__dev/reset', { method: 'POST' });
+    fake.store.tokens.set('tok', 1);
     const before = { bath: fake.stock(301), oil: fake.stock(302) };
     const reply = await fake.call('/api/quick-order/checkout', {
       customer_id: 102,

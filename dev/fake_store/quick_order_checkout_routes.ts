@@ -21,9 +21,9 @@ function goodsOut(line: Row): Row[] {
 
 /** The quick order's one checkout, and the binding of a monthly gift plan after it. */
 export const quickOrderCheckoutRoutes: RouteModule = (api, store) => {
-  const data = store.data;
-
   api.post('/quick-order/checkout', async (c) => {
+    // read afresh: a reset of the store replaces its data
+    const data = store.data;
     const body = await readBody(c);
     const customer = data.customers.find((x) => sameId(x.id ?? x.customer_id, body.customer_id));
     if (!customer) return fail(c, '客户不存在');
@@ -69,6 +69,7 @@ export const quickOrderCheckoutRoutes: RouteModule = (api, store) => {
   });
 
   api.post('/benefits/assign', async (c) => {
+    const data = store.data;
     const body = await readBody(c);
     const customer = data.customers.find((x) => sameId(x.id ?? x.customer_id, body.customer_id));
     if (!customer) return fail(c, '客户不存在');
