@@ -9,8 +9,11 @@ import { isMultiService } from './book_rules';
 
 /** The card the appointment draws on: `customer_package_id`, else `use_package_id`. */
 export function appointmentCardId(appointment: Appointment): Id | null {
-  const id = appointment.customer_package_id ?? appointment.use_package_id;
-  return id == null || id === '' ? null : id;
+  // an empty `customer_package_id` does not hide a card carried by `use_package_id`
+  for (const id of [appointment.customer_package_id, appointment.use_package_id]) {
+    if (id != null && id !== '') return id;
+  }
+  return null;
 }
 
 /** Card and multi-service appointments are settled at the checkout desk, not paid here. */
@@ -88,7 +91,8 @@ export function memberBadge(level: unknown): MemberBadge | null {
 export function offeredCoupons(coupons: readonly CustomerCoupon[], serviceId: unknown): CustomerCoupon[] {
   return coupons.filter((c) => {
     if (c.type === 'experience') {
-      return c.service_type === 'service' && (c.service_id == null || sameId(c.service_id, serviceId));
+      const forAny = c.service_id == null || c.service_id === '';
+      return c.service_type === 'service' && (forAny || sameId(c.service_id, serviceId));
     }
     return c.service_type !== 'package';
   });
