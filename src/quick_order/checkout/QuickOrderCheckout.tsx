@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { askYesNo, showMessage } from '../../app/dialogs';
 import { confirmQrPayment } from '../../app/payment_gate';
-import { api, logFailure, replyMessage } from '../../app/server';
+import { api, logFailure, type Reply, replyMessage } from '../../app/server';
 import { useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
 import { yuan } from '../../records/numbers';
+import type { GiftBenefit } from '../../records/quick_order';
 import { type Customer, customerBalance, customerId, type PaymentMethod } from '../../records/store_records';
 import type { CartAction, CartEntry } from '../cart/cart_reducer';
 import { cartTotal } from '../cart/cart_reducer';
@@ -58,12 +59,8 @@ export function useQuickOrderCheckout({
     setStage('signing');
   }
 
-  async function bindPlan(c: Customer, plan: NonNullable<ReturnType<typeof planToBind>>, reply: unknown) {
-    const body = assignBody(
-      customerId(c),
-      plan,
-      orderNumberOf(reply as { order_no?: unknown; data?: unknown }),
-    );
+  async function bindPlan(c: Customer, plan: GiftBenefit, reply: Reply) {
+    const body = assignBody(customerId(c), plan, orderNumberOf(reply));
     try {
       const bound = await api.post('/api/benefits/assign', body);
       if (bound.success) {
@@ -114,7 +111,7 @@ export function useQuickOrderCheckout({
         signature,
         sellers,
       });
-      let reply: Awaited<ReturnType<typeof api.post>>;
+      let reply: Reply;
       try {
         reply = await api.post('/api/quick-order/checkout', body);
       } catch (err) {
