@@ -12,6 +12,7 @@ import { customerRoutes } from './customer_routes';
 import { customerTabsRoutes } from './customer_tabs_routes';
 import { historyRoutes } from './history_routes';
 import { homeRoutes } from './home_routes';
+import { quickOrderCheckoutRoutes } from './quick_order_checkout_routes';
 import { quickOrderRoutes } from './quick_order_routes';
 import { quickOrderZoneRoutes } from './quick_order_zone_routes';
 import { retailRoutes } from './retail_routes';
@@ -39,6 +40,7 @@ const MODULES: RouteModule[] = [
   historyRoutes,
   quickOrderRoutes,
   quickOrderZoneRoutes,
+  quickOrderCheckoutRoutes,
   customerRoutes,
   taskRoutes,
 ];

@@ -12,6 +12,7 @@ import { seedCustomerTabs } from './seed_customer_tabs';
 import { seedCustomerList, seedCustomers } from './seed_customers';
 import { seedHistory } from './seed_history';
 import { seedHome } from './seed_home';
+import { seedQuickOrderCheckout } from './seed_quick_order_checkout';
 import { seedQuickOrderZones } from './seed_quick_order_zones';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
@@ -187,6 +188,7 @@ export function seedStore() {
     ...seedSelfService(),
     ...seedCardSale(),
     ...seedQuickOrderZones(),
+    ...seedQuickOrderCheckout(),
     ...seedCustomers(),
     ...seedCustomerTabs(),
     ...seedCardCare(),
