@@ -8,6 +8,7 @@ import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
+import { finishRoutes } from './finish_routes';
 import { homeRoutes } from './home_routes';
 import { quickOrderRoutes } from './quick_order_routes';
 import { retailRoutes } from './retail_routes';
@@ -25,6 +26,7 @@ const MODULES: RouteModule[] = [
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
+  finishRoutes,
   appointmentRoutes,
   selfServiceRoutes,
   cardSaleRoutes,

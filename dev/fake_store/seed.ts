@@ -7,6 +7,7 @@ import { seedAppointments } from './seed_appointments';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedCustomerList, seedCustomers } from './seed_customers';
+import { seedFinish } from './seed_finish';
 import { seedHome } from './seed_home';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
@@ -182,6 +183,7 @@ export function seedStore() {
     ...seedCardSale(),
     ...seedCustomers(),
     ...seedHome(),
+    ...seedFinish(),
   };
 }
 
