@@ -1,17 +1,16 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
+// The login screen is small and the first screen on a new phone: it ships in the start-up
+// script, so its form paints without waiting for a second script.
+import { LoginScreen } from './app/LoginScreen';
 import { hasToken } from './app/login_state';
 import { TabBar } from './app/TabBar';
 
-/** Each screen is its own chunk, so the login route loads only the shell. */
+/** Each screen behind the login is its own chunk, loaded when its route is first shown. */
 function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
-const LoginScreen = lazyScreen(
-  () => import('./app/LoginScreen'),
-  (m) => m.LoginScreen,
-);
 const HomeScreen = lazyScreen(
   () => import('./service/home/HomeScreen'),
   (m) => m.HomeScreen,

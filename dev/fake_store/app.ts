@@ -3,19 +3,24 @@ import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { appointmentRoutes } from './appointment_routes';
+import { cardCareRoutes } from './card_care_routes';
 import { cardSaleRoutes } from './card_sale_routes';
 import { catalogRoutes } from './catalog_routes';
 import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
+import { customerTabsRoutes } from './customer_tabs_routes';
 import { finishRoutes } from './finish_routes';
+import { historyRoutes } from './history_routes';
 import { homeRoutes } from './home_routes';
 import { quickOrderRoutes } from './quick_order_routes';
+import { quickOrderZoneRoutes } from './quick_order_zone_routes';
 import { retailRoutes } from './retail_routes';
 import { seedStore } from './seed';
 import { selfServiceRoutes } from './self_service_routes';
 import { settlementRoutes } from './settlement_routes';
 import { shellRoutes } from './shell_routes';
+import { taskRoutes } from './task_routes';
 
 /** Paths the real server answers without a login. */
 const OPEN_PATHS = new Set(['/api/auth/employee-login', '/api/app-update/check']);
@@ -27,12 +32,17 @@ const MODULES: RouteModule[] = [
   retailRoutes,
   settlementRoutes,
   finishRoutes,
+  cardCareRoutes,
   appointmentRoutes,
   selfServiceRoutes,
   cardSaleRoutes,
+  customerTabsRoutes,
   homeRoutes,
+  historyRoutes,
   quickOrderRoutes,
+  quickOrderZoneRoutes,
   customerRoutes,
+  taskRoutes,
 ];
 
 export function createFakeStore(options: { distDir?: string; quiet?: boolean } = {}) {

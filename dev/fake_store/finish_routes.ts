@@ -260,7 +260,10 @@ function signatureSheet(order: Row, check: Row, body: Row, signature: string): R
 
 const PNG_DATA_URL = /^data:image\/png;base64,([A-Za-z0-9+/=]+)$/;
 
-/** Finishing a service: the complete-check, the completion and the signature sheet it leaves. */
+/**
+ * Finishing a service: the complete-check and the completion, which keeps the signature sheet
+ * that the order history reads back.
+ */
 export const finishRoutes: RouteModule = (api, store) => {
   // an appointment completed from home also completes the order it started
   api.use('/appointments/:id', async (c, next) => {
@@ -338,10 +341,5 @@ export const finishRoutes: RouteModule = (api, store) => {
       store.data.signatureSheets[text(order.id)] = signatureSheet(order, check, body, path);
     }
     return ok(c, null, { message: '服务已完成' });
-  });
-
-  api.get('/employee/orders/:id/signature-sheet', (c) => {
-    const sheet = store.data.signatureSheets[c.req.param('id')];
-    return sheet ? ok(c, sheet) : fail(c, '该订单无签名记录');
   });
 };

@@ -2,15 +2,21 @@
  * The demo store's data. Every reset builds it anew, so tests can change it freely.
  * Records use the server's field names; numbers come in both forms the real server uses.
  */
+
 import type { Row } from './row';
 import { seedAppointments } from './seed_appointments';
+import { seedCardCare } from './seed_card_care';
 import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
+import { seedCustomerTabs } from './seed_customer_tabs';
 import { seedCustomerList, seedCustomers } from './seed_customers';
 import { seedFinish } from './seed_finish';
+import { seedHistory } from './seed_history';
 import { seedHome } from './seed_home';
+import { seedQuickOrderZones } from './seed_quick_order_zones';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
+import { seedTasks } from './seed_tasks';
 
 export type { Row } from './row';
 
@@ -181,9 +187,14 @@ export function seedStore() {
     ...seedAppointments(),
     ...seedSelfService(),
     ...seedCardSale(),
+    ...seedQuickOrderZones(),
     ...seedCustomers(),
+    ...seedCustomerTabs(),
+    ...seedCardCare(),
     ...seedHome(),
     ...seedFinish(),
+    ...seedHistory(),
+    ...seedTasks(),
   };
 }
 

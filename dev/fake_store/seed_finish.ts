@@ -213,7 +213,5 @@ export function seedFinish() {
       },
       'fo-104': { needSignature: true, orderType: 'package' },
     } as Record<string, Row>,
-    /** The signature sheet kept for each order the customer signed, by order id. */
-    signatureSheets: {} as Record<string, Row>,
   };
 }

@@ -1,4 +1,5 @@
 import type { Row } from './row';
+import { pastDailyTaskDone } from './seed_tasks';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -105,6 +106,7 @@ export function seedHome() {
         status: 'completed',
         completed_at: todayAt('09:00'),
       },
+      ...pastDailyTaskDone(),
     ] as Row[],
     workStatus: [
       {

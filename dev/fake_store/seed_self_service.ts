@@ -24,7 +24,11 @@ export function seedSelfService() {
     /** Signed months: "employeeId:YYYY-MM" to the confirmation kept. */
     salaryConfirmations: {} as Record<string, Row>,
     /** Stored signature images by file name (PNG bytes as base64). */
-    signatureFiles: {} as Record<string, string>,
+    signatureFiles: {
+      // a past customer signature, so the order history's sheet shows an image
+      'seed-501.png':
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    } as Record<string, string>,
     commissionStats: { tierRate: 3, monthPerformance: 10000, tierMonthCommission: 300 } as Row,
     ranking: [{ employee_id: 2 }, { employee_id: 1 }] as Row[],
     incomeDetails: {

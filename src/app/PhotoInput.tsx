@@ -8,6 +8,8 @@ interface PhotoInputProps {
   /** Opens the rear camera on the phone (the picker still offers the gallery where it can). */
   camera?: boolean;
   label?: string;
+  /** The element id, for a screen whose input is addressed by it. */
+  id?: string;
 }
 
 /**
@@ -20,10 +22,12 @@ export function PhotoInput({
   multiple = false,
   camera = true,
   label = '选择照片',
+  id,
 }: PhotoInputProps) {
   return (
     <input
       ref={inputRef}
+      id={id}
       type="file"
       accept="image/*"
       aria-label={label}

@@ -1,8 +1,8 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Id } from '../records/ids';
 import { startFakeClock } from '../test/fake_clock';
-import { openPickerSheet, type PickerSheetItem, type PickerSheetOptions } from './PickerSheet';
+import { openPickerSheet, type PickerSheetItem, type PickerSheetOptions, ROWS_AT_ONCE } from './PickerSheet';
 
 interface Good extends PickerSheetItem {
   price: number;
@@ -194,5 +194,42 @@ describe('theme', () => {
   ])('theme %s colours the sheet %s', async (theme, colour) => {
     await openMulti({ multi: true, items: GOODS, theme });
     expect(screen.getByRole('dialog').style.getPropertyValue('--picker-theme')).toBe(colour);
+  });
+});
+
+describe('a long list', () => {
+  const LONG: Good[] = Array.from({ length: 2 * ROWS_AT_ONCE + 20 }, (_, i) => ({
+    id: i + 1,
+    name: `Item ${i + 1}`,
+    category: i % 2 ? '单' : '双',
+    price: i,
+  }));
+  const list = () => screen.getByRole('list', { name: '选项' });
+
+  it('draws the first rows, more on each scroll near the end, and starts again on a new search', async () => {
+    const { answer } = await openSingle({ items: LONG, selectedId: LONG.length });
+    expect(rowNames()).toEqual(LONG.slice(0, ROWS_AT_ONCE).map((g) => g.name));
+
+    fireEvent.scroll(list());
+    expect(rowNames()).toHaveLength(2 * ROWS_AT_ONCE);
+    fireEvent.scroll(list());
+    expect(rowNames()).toHaveLength(LONG.length);
+    expect(row(`Item ${LONG.length}`)).toHaveAttribute('aria-pressed', 'true');
+
+    // a search that every entry still matches draws the first rows again
+    const search = screen.getByPlaceholderText('🔍 输入名称快速查找');
+    await user().type(search, 'I');
+    expect(rowNames()).toEqual(LONG.slice(0, ROWS_AT_ONCE).map((g) => g.name));
+    await user().type(search, 'tem 11');
+    expect(rowNames()).toEqual(['Item 11', ...LONG.slice(109, 119).map((g) => g.name)]);
+    await user().clear(search);
+    expect(rowNames()).toHaveLength(ROWS_AT_ONCE);
+
+    // a chip, too; the last of its entries is found by scrolling and picked
+    await user().click(screen.getByRole('button', { name: '双' }));
+    expect(rowNames()).toHaveLength(ROWS_AT_ONCE);
+    fireEvent.scroll(list());
+    await user().click(row(`Item ${LONG.length - 1}$`));
+    await expect(answer).resolves.toBe(LONG[LONG.length - 2]);
   });
 });

@@ -1,4 +1,15 @@
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type Id, readText, sameId } from '../records/ids';
 import { showInOwnRoot } from './own_root';
 import styles from './PickerSheet.module.css';
@@ -43,17 +54,37 @@ export function categoryChips(items: readonly PickerSheetItem[]): string[] {
   return chips;
 }
 
+/** An entry with what the filter compares, worked out once per opening, not per keystroke. */
+export interface PickerEntry<T extends PickerSheetItem> {
+  item: T;
+  category: string;
+  searchKey: string;
+}
+
+export function pickerEntries<T extends PickerSheetItem>(items: readonly T[]): PickerEntry<T>[] {
+  return items.map((item) => ({
+    item,
+    category: categoryOf(item),
+    searchKey: readText(item.name).toLowerCase(),
+  }));
+}
+
+/** The search text as it is compared: trimmed, regardless of letter case. */
+export function searchNeedle(search: string): string {
+  return search.trim().toLowerCase();
+}
+
 /** The entries shown for a chip and a search text; only the name is searched. */
-export function visibleItems<T extends PickerSheetItem>(
-  items: readonly T[],
+export function visibleEntries<T extends PickerSheetItem>(
+  entries: readonly PickerEntry<T>[],
   chip: string,
   search: string,
-): T[] {
-  const needle = search.trim().toLowerCase();
-  return items.filter(
-    (item) =>
-      (chip === ALL_CHIP || categoryOf(item) === chip) &&
-      (!needle || readText(item.name).toLowerCase().includes(needle)),
+): readonly PickerEntry<T>[] {
+  const needle = searchNeedle(search);
+  if (chip === ALL_CHIP && !needle) return entries;
+  return entries.filter(
+    (entry) =>
+      (chip === ALL_CHIP || entry.category === chip) && (!needle || entry.searchKey.includes(needle)),
   );
 }
 
@@ -71,7 +102,7 @@ interface PickerSheetProps<T extends PickerSheetItem> {
 
 export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: PickerSheetProps<T>) {
   const title = options.title ?? '请选择';
-  const items = options.items ?? [];
+  const items = options.items ?? NO_ITEMS;
   const multi = options.multi === true;
   const theme = options.theme ?? '#722ed1';
   const selectedId = options.selectedId ?? '';
@@ -86,22 +117,27 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
     searchRef.current?.focus();
   }, []);
 
+  const entries = useMemo(() => pickerEntries(items), [items]);
   const chips = useMemo(() => categoryChips(items), [items]);
-  const shown = visibleItems(items, chip, search);
+  // a key that leaves the compared text as it was (a space at either end) leaves the rows alone
+  const needle = searchNeedle(search);
+  const shown = useMemo(() => visibleEntries(entries, chip, needle), [entries, chip, needle]);
 
-  const isChosen = (item: T) =>
-    multi ? ticked.some((id) => sameId(id, item.id)) : sameId(item.id, selectedId);
-
-  const tap = (item: T) => {
-    if (item.disabled) return;
-    if (!multi) {
-      onAnswer(item);
-      return;
-    }
-    setTicked((prev) =>
-      prev.some((id) => sameId(id, item.id)) ? prev.filter((id) => !sameId(id, item.id)) : [...prev, item.id],
-    );
-  };
+  const tap = useCallback(
+    (item: T) => {
+      if (item.disabled) return;
+      if (!multi) {
+        onAnswer(item);
+        return;
+      }
+      setTicked((prev) =>
+        prev.some((id) => sameId(id, item.id))
+          ? prev.filter((id) => !sameId(id, item.id))
+          : [...prev, item.id],
+      );
+    },
+    [multi, onAnswer],
+  );
 
   const themeVars = { '--picker-theme': theme } as CSSProperties;
 
@@ -142,34 +178,14 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
             </button>
           ))}
         </fieldset>
-        <ul className={styles.list} aria-label="选项">
-          {shown.length === 0 ? <li className={styles.empty}>没有匹配的项目</li> : null}
-          {shown.map((item) => {
-            const chosen = isChosen(item);
-            const sub = subInfo ? subInfo(item) : '';
-            let rowClass = styles.row;
-            if (chosen) rowClass += ` ${styles.rowOn}`;
-            if (item.disabled) rowClass += ` ${styles.rowOff}`;
-            return (
-              <li key={String(item.id)}>
-                <button
-                  type="button"
-                  className={rowClass}
-                  aria-pressed={chosen}
-                  aria-disabled={item.disabled ? true : undefined}
-                  onClick={() => tap(item)}
-                >
-                  <span className={styles.name}>{readText(item.name)}</span>
-                  {sub ? <span className={styles.sub}>{sub}</span> : null}
-                  {item.disabled ? (
-                    <span className={styles.reason}>{item.disabledReason || '不可选'}</span>
-                  ) : null}
-                  {chosen ? <span className={styles.tick}>✓</span> : null}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <PickerList
+          shown={shown}
+          multi={multi}
+          ticked={ticked}
+          selectedId={selectedId}
+          subInfo={subInfo}
+          onTap={tap}
+        />
         {multi ? (
           <div className={styles.footer}>
             <span>{`已选 ${ticked.length} 项`}</span>
@@ -182,6 +198,112 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
     </div>
   );
 }
+
+const NO_ITEMS: readonly never[] = [];
+
+interface PickerListProps<T extends PickerSheetItem> {
+  shown: readonly PickerEntry<T>[];
+  multi: boolean;
+  ticked: readonly Id[];
+  selectedId: Id;
+  subInfo: ((item: T) => string) | undefined;
+  onTap: (item: T) => void;
+}
+
+/** Rows drawn at first, and added each time the list is scrolled near the end of those drawn. */
+export const ROWS_AT_ONCE = 50;
+const NEAR_END_PX = 600;
+
+/**
+ * Redrawn only when the entries it shows or the choice change, not on every render of the sheet
+ * around it. Over a long list only the first rows are drawn, and more as the employee scrolls
+ * towards them, so a keystroke redraws a screenful rather than thousands of rows.
+ */
+const PickerList = memo(function PickerList<T extends PickerSheetItem>({
+  shown,
+  multi,
+  ticked,
+  selectedId,
+  subInfo,
+  onTap,
+}: PickerListProps<T>) {
+  const [grown, setGrown] = useState({ of: shown, rows: ROWS_AT_ONCE });
+  // a new search or chip starts again with the first rows, at the top of the list
+  let rows = grown.rows;
+  if (grown.of !== shown) {
+    rows = ROWS_AT_ONCE;
+    setGrown({ of: shown, rows });
+  }
+  const listRef = useRef<HTMLUListElement>(null);
+  const drawnFor = useRef(shown);
+  useLayoutEffect(() => {
+    if (drawnFor.current === shown) return;
+    drawnFor.current = shown;
+    if (listRef.current) listRef.current.scrollTop = 0;
+  });
+
+  const onScroll = (event: UIEvent<HTMLUListElement>) => {
+    if (rows >= shown.length) return;
+    const list = event.currentTarget;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX) {
+      setGrown({ of: shown, rows: rows + ROWS_AT_ONCE });
+    }
+  };
+
+  const tickedKeys = useMemo(() => new Set(ticked.map(String)), [ticked]);
+  const isChosen = (item: T) =>
+    multi ? item.id != null && tickedKeys.has(String(item.id)) : sameId(item.id, selectedId);
+  return (
+    <ul ref={listRef} className={styles.list} aria-label="选项" onScroll={onScroll}>
+      {shown.length === 0 ? <li className={styles.empty}>没有匹配的项目</li> : null}
+      {shown.slice(0, rows).map(({ item }) => (
+        <PickerRow
+          key={String(item.id)}
+          item={item}
+          chosen={isChosen(item)}
+          subInfo={subInfo}
+          onTap={onTap}
+        />
+      ))}
+    </ul>
+  );
+}) as <T extends PickerSheetItem>(props: PickerListProps<T>) => ReactNode;
+
+interface PickerRowProps<T extends PickerSheetItem> {
+  item: T;
+  chosen: boolean;
+  subInfo: ((item: T) => string) | undefined;
+  onTap: (item: T) => void;
+}
+
+/** A row that stays shown across a keystroke is not redrawn. */
+const PickerRow = memo(function PickerRow<T extends PickerSheetItem>({
+  item,
+  chosen,
+  subInfo,
+  onTap,
+}: PickerRowProps<T>) {
+  const sub = subInfo ? subInfo(item) : '';
+  let rowClass = styles.row;
+  if (chosen) rowClass += ` ${styles.rowOn}`;
+  if (item.disabled) rowClass += ` ${styles.rowOff}`;
+  return (
+    <li>
+      <button
+        type="button"
+        className={rowClass}
+        aria-pressed={chosen}
+        aria-disabled={item.disabled ? true : undefined}
+        onClick={() => onTap(item)}
+      >
+        <span className={styles.name}>{readText(item.name)}</span>
+        {sub ? <span className={styles.sub}>{sub}</span> : null}
+        {item.disabled ? <span className={styles.reason}>{item.disabledReason || '不可选'}</span> : null}
+        {chosen ? <span className={styles.tick}>✓</span> : null}
+      </button>
+    </li>
+  );
+}) as <T extends PickerSheetItem>(props: PickerRowProps<T>) => ReactNode;
 
 /**
  * Opens the sheet in a UI root of its own and answers once: the picked entry, the ticked ids,

@@ -94,3 +94,10 @@ export function clearLogin(): void {
   s.removeItem(USER_KEY);
   s.removeItem(PERMISSIONS_KEY);
 }
+
+/** The token an older build kept under `token`; only the health profile's client still falls back to it. */
+export const LEGACY_TOKEN_KEY = 'token';
+
+export function readLegacyToken(): string | null {
+  return readKey(LEGACY_TOKEN_KEY);
+}

@@ -14,12 +14,20 @@ export interface PhotoUploadResult {
  * its own rule for that case.
  */
 export async function uploadPhotos(files: readonly Blob[]): Promise<string[] | null> {
+  return (await sendPhotos(files)).urls;
+}
+
+/** The same upload, also answering the server's own message for a flow that shows it. */
+export async function sendPhotos(
+  files: readonly Blob[],
+): Promise<{ urls: string[] | null; message?: string }> {
   const form = new FormData();
   files.forEach((file, i) => {
     const name = file instanceof File && file.name ? file.name : `photo-${i + 1}.jpg`;
     form.append('photos', file, name);
   });
   const reply = (await api.upload('/api/upload/photos', form)) as PhotoUploadResult;
-  if (!reply.success || !Array.isArray(reply.urls) || reply.urls.length === 0) return null;
-  return reply.urls.map((u) => String(u));
+  const message = typeof reply.message === 'string' && reply.message ? reply.message : undefined;
+  if (!reply.success || !Array.isArray(reply.urls) || reply.urls.length === 0) return { urls: null, message };
+  return { urls: reply.urls.map((u) => String(u)), message };
 }

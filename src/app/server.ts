@@ -124,6 +124,8 @@ type AuthMode = 'always' | 'none' | 'if-token';
 export interface RequestOptions {
   /** `none` for the login and the update check; `if-token` for the payment-code switch. */
   auth?: AuthMode;
+  /** A POST or PUT that carries no body at all (and so no Content-Type). */
+  noBody?: boolean;
 }
 
 async function request<T>(
@@ -164,9 +166,9 @@ async function request<T>(
 export const api = {
   get: <T = unknown>(path: string, opts?: RequestOptions) => request<T>('GET', path, undefined, opts),
   post: <T = unknown>(path: string, body?: unknown, opts?: RequestOptions) =>
-    request<T>('POST', path, body ?? {}, opts),
+    request<T>('POST', path, opts?.noBody ? undefined : (body ?? {}), opts),
   put: <T = unknown>(path: string, body?: unknown, opts?: RequestOptions) =>
-    request<T>('PUT', path, body ?? {}, opts),
+    request<T>('PUT', path, opts?.noBody ? undefined : (body ?? {}), opts),
   del: <T = unknown>(path: string, body?: unknown, opts?: RequestOptions) =>
     request<T>('DELETE', path, body, opts),
   /** Multipart: `authHeaders` alone, the browser sets the boundary. */

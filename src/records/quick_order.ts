@@ -189,3 +189,17 @@ export interface ProductLine extends LineBase {
 
 export type CartLine =
   FixedLine | CustomLine | FlexibleLine | DepositLine | GiftLine | PickupLine | ProductLine;
+
+/** A monthly gift plan of the store, as GET /api/benefits/plans lists it. */
+export interface MonthlyGiftPlan {
+  id: Id;
+  name?: string;
+  months?: number | string;
+  /** Extra amount collected with the order; 0 means a pure gift. */
+  markup_amount?: number | string;
+  /** 0 = switched off: never offered. */
+  status?: number | string;
+  /** `type` "product" is goods, any other value a service. */
+  items?: { type?: string; name?: string }[];
+  [field: string]: unknown;
+}

@@ -136,6 +136,8 @@ function serveDesk(fixture: Fixture = {}) {
     }),
     // the participants section loads the staff once the order has content
     http.get('/api/employees', () => HttpResponse.json({ success: true, data: [] })),
+    // the reminder under the chosen customer
+    http.get('/api/customers/:id/health-profile', () => HttpResponse.json({ success: true, data: null })),
     http.get('/api/orders/package-usage-stats', ({ request }) => {
       note(request);
       return reply(

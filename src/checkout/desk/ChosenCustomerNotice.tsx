@@ -1,10 +1,37 @@
+import { useEffect, useState } from 'react';
+import { fetchHealthProfile } from '../../app/health_profile_client';
+import { logFailure } from '../../app/server';
+import { contraindicationsOf, healthProfileFrom } from '../../records/health_profile';
 import type { Id } from '../../records/ids';
+import styles from './ChosenCustomerNotice.module.css';
 
 /**
- * The place under the chosen customer for reminders about that customer when an order is
- * opened (such as the health profile's contraindications). The desk renews it per customer and
- * waits for nothing from it; for now it has nothing to show.
+ * Recalls the chosen customer's contraindications from the health profile whenever an order is
+ * opened for them. The desk renews it per customer and waits for nothing from it: while loading,
+ * without contraindications or after a failure it shows nothing.
  */
-export function ChosenCustomerNotice(_props: { customerId: Id | undefined }) {
-  return null;
+export function ChosenCustomerNotice({ customerId }: { customerId: Id | undefined }) {
+  const [contraindications, setContraindications] = useState<string[]>([]);
+  useEffect(() => {
+    if (customerId == null || customerId === '') return;
+    let current = true;
+    fetchHealthProfile(customerId)
+      .then((reply) => {
+        if (current) setContraindications(contraindicationsOf(healthProfileFrom(reply.data)));
+      })
+      .catch((err) => logFailure('健康档案加载失败', err));
+    return () => {
+      current = false;
+    };
+  }, [customerId]);
+  if (contraindications.length === 0) return null;
+  return (
+    <div className={styles.notice} role="note" aria-label="禁忌提醒">
+      <span className={styles.label}>禁忌提醒</span>
+      {contraindications.map((t, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a stored list may repeat an option
+        <span key={`${t}#${index}`} className={styles.chip}>{`⚠ ${t}`}</span>
+      ))}
+    </div>
+  );
 }

@@ -102,6 +102,7 @@ function serveDesk(fixture: Fixture = {}) {
       HttpResponse.json({ success: true, data: fixture.coupons ?? [] }),
     ),
     http.get('/api/employees', () => HttpResponse.json({ success: true, data: STAFF })),
+    http.get('/api/customers/:id/health-profile', () => HttpResponse.json({ success: true, data: null })),
     http.get('/api/products', () => HttpResponse.json({ success: true, data: GOODS })),
     http.get('/api/payment-qrcodes', ({ request }) => {
       gateAsked.push(new URL(request.url).pathname);

@@ -16,6 +16,15 @@ vi.mock('../../app/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
 
 const server = startMswServer();
 
+// the service history tab loads at every opening of a customer
+beforeEach(() => {
+  server.use(
+    http.get('/api/packages/customers/:id/history', () =>
+      HttpResponse.json({ success: true, items: [], total: 0 }),
+    ),
+  );
+});
+
 /** The screen itself, not through the lazily loaded route table. */
 const renderScreen = () => render(<CustomersScreen />);
 
@@ -134,6 +143,9 @@ function serveStore(f: Fixture = {}) {
       seen(request);
       return answer(f.swapConfig, { success: true, data: { swap_enabled: true } });
     }),
+    // the health profile card of the profile tab, outside what these tests look at
+    http.get('/api/customers/:id/health-profile', () => HttpResponse.json({ success: true, data: null })),
+    http.get('/api/customers/health-profile/options', () => HttpResponse.json({ success: true, data: {} })),
     http.post('/api/customers/:id/recharge', async ({ request }) => {
       seen(request);
       bodies.push({ path: new URL(request.url).pathname, body: await request.json() });

@@ -1,3 +1,4 @@
+import { useSubmitOnce } from '../../app/submit_once';
 import type { CardRequestState, CustomerDetailRecord } from '../../records/customers';
 import { readText } from '../../records/ids';
 import type { CustomerPackage } from '../../records/store_records';
@@ -38,6 +39,9 @@ export function HeldCardView({ card, detail, requests, actions, reloadCustomer }
   const gifts = giftsText(card);
   const lines = serviceLineTexts(card);
   const block = requestBlock(card, requests);
+  // one flow at a time per card: a second tap while a payout, settlement or request runs is ignored
+  const { busy, run } = useSubmitOnce();
+  const guarded = (flow: () => unknown) => () => void run(async () => void (await flow()));
   return (
     <div className={badge.active ? `${styles.card} ${styles.cardActive}` : styles.card}>
       <div className={styles.cardHead}>
@@ -61,9 +65,10 @@ export function HeldCardView({ card, detail, requests, actions, reloadCustomer }
                 key={key}
                 type="button"
                 className={styles.cardAction}
-                onClick={() =>
-                  void actions.confirmRefundPaid(item.request.id, item.itemScope, reloadCustomer)
-                }
+                disabled={busy}
+                onClick={guarded(() =>
+                  actions.confirmRefundPaid(item.request.id, item.itemScope, reloadCustomer),
+                )}
               >
                 {item.text}
               </button>
@@ -74,7 +79,8 @@ export function HeldCardView({ card, detail, requests, actions, reloadCustomer }
                 key={key}
                 type="button"
                 className={styles.cardAction}
-                onClick={() => void actions.settlePackageSwap(item.request, reloadCustomer)}
+                disabled={busy}
+                onClick={guarded(() => actions.settlePackageSwap(item.request, reloadCustomer))}
               >
                 {item.text}
               </button>
@@ -86,7 +92,8 @@ export function HeldCardView({ card, detail, requests, actions, reloadCustomer }
                   <button
                     type="button"
                     className={styles.requestButton}
-                    onClick={() => void actions.startCardRefund(card, detail, reloadCustomer)}
+                    disabled={busy}
+                    onClick={guarded(() => actions.startCardRefund(card, detail, reloadCustomer))}
                   >
                     🔁 申请退卡
                   </button>
@@ -95,7 +102,8 @@ export function HeldCardView({ card, detail, requests, actions, reloadCustomer }
                   <button
                     type="button"
                     className={styles.requestButton}
-                    onClick={() => void actions.startPackageSwap(card, detail, reloadCustomer)}
+                    disabled={busy}
+                    onClick={guarded(() => actions.startPackageSwap(card, detail, reloadCustomer))}
                   >
                     🔄 申请换项
                   </button>

@@ -9,6 +9,15 @@ import { CustomersScreen } from './CustomersScreen';
 
 const server = startMswServer();
 
+// the service history tab loads at every opening of a customer
+beforeEach(() => {
+  server.use(
+    http.get('/api/packages/customers/:id/history', () =>
+      HttpResponse.json({ success: true, items: [], total: 0 }),
+    ),
+  );
+});
+
 /** The screen itself, not through the lazily loaded route table. */
 const renderScreen = () => render(<CustomersScreen />);
 

@@ -1,11 +1,19 @@
+import { confirmRefundPaid, startCardRefund } from '../card_refund/card_refund';
 import { CardSaleDialog } from '../card_sale/CardSaleDialog';
 import { useCardSaleStore } from '../card_sale/card_sale_store';
+import { settlePackageSwap, startPackageSwap } from '../card_swap/card_swap';
 import { CustomerDetail } from '../detail/CustomerDetail';
-import { type DetailSlots, pendingCardActions } from '../detail/detail_slots';
+import type { DetailSlots } from '../detail/detail_slots';
 import { useCustomerDetail } from '../detail/use_customer_detail';
+import { BenefitsTab } from '../gifts/BenefitsTab';
+import { HealthProfileCard } from '../health/HealthProfileCard';
+import { ServiceHistoryTab } from '../history/ServiceHistoryTab';
+import { PitchNotesTab } from '../pitch_notes/PitchNotesTab';
 import { CustomerList } from './CustomerList';
 import { ScreenMemoryProvider } from './screen_memory';
 import { useCustomerList } from './use_customer_list';
+
+const cardActions = { confirmRefundPaid, settlePackageSwap, startCardRefund, startPackageSwap };
 
 /** The customers tab: the list, or one customer in its place until "← 返回". */
 export function CustomersScreen() {
@@ -14,7 +22,11 @@ export function CustomersScreen() {
   const saleStore = useCardSaleStore();
   // what the detail's tabs, card buttons and dialogs are filled with; see `DetailSlots`
   const slots: DetailSlots = {
-    cardActions: pendingCardActions,
+    healthProfile: (p) => <HealthProfileCard {...p} />,
+    cardActions,
+    history: (p) => <ServiceHistoryTab {...p} />,
+    notes: (p) => <PitchNotesTab {...p} />,
+    benefits: (p) => <BenefitsTab {...p} />,
     cardSale: (p) =>
       p.open ? (
         <CardSaleDialog

@@ -8,8 +8,12 @@ import { yuan } from '../../records/numbers';
 import type { CartLine } from '../../records/quick_order';
 import { type Customer, customerName, customerPhone } from '../../records/store_records';
 import { useCustomZone } from '../zones/custom/CustomPackageBuilder';
+import { useDepositZone } from '../zones/deposit/DepositZone';
 import { useFixedZone } from '../zones/fixed/FixedPackagePicker';
 import { useFlexibleZone } from '../zones/flexible/FlexibleCardBuilder';
+import { useGiftZone } from '../zones/gift/GiftZone';
+import { usePickupZone } from '../zones/pickup/PocketPickupZone';
+import { useRetailZone } from '../zones/retail/RetailProductZone';
 import type { QuickOrderContext } from '../zones/zone_context';
 import { CartLineCard } from './CartLineCard';
 import { useLineEditor } from './CartLineEditor';
@@ -94,12 +98,20 @@ export function QuickOrderScreen() {
   const fixed = useFixedZone(ctx);
   const custom = useCustomZone(ctx);
   const flexible = useFlexibleZone(ctx);
+  const deposit = useDepositZone(ctx);
+  const gift = useGiftZone(ctx);
+  const pickup = usePickupZone(ctx);
+  const retail = useRetailZone(ctx);
   const editor = useLineEditor(ctx);
 
-  const openers: Partial<Record<PermissionKey, () => void>> = {
+  const openers: Record<PermissionKey, () => void> = {
     'quickorder:fixed': fixed.open,
     'quickorder:custom': custom.open,
     'quickorder:flexible': flexible.open,
+    'quickorder:deposit': deposit.open,
+    'quickorder:gift': gift.open,
+    'quickorder:pickup': pickup.open,
+    'quickorder:product': retail.open,
   };
 
   function tapZone(zone: OrderZone) {
@@ -107,9 +119,7 @@ export function QuickOrderScreen() {
       showToast('请先选择顾客', 'warning');
       return;
     }
-    const open = openers[zone.key];
-    if (open) open();
-    else showToast('该区域即将开放', 'warning');
+    openers[zone.key]();
   }
 
   function editCartLine(index: number) {
@@ -245,6 +255,10 @@ export function QuickOrderScreen() {
       {fixed.sheet}
       {custom.sheet}
       {flexible.sheet}
+      {deposit.sheet}
+      {gift.sheet}
+      {pickup.sheet}
+      {retail.sheet}
       {editor.sheet}
     </div>
   );

@@ -49,3 +49,19 @@ export function optionalAmount(text: string): OptionalAmount {
 export function digitsAndPoints(text: string): string {
   return text.replace(/[^\d.]/g, '');
 }
+
+/**
+ * The quantity field of a pocket or gift row keeps only digits: emptied it stays empty (the row
+ * then counts for nothing), else the whole number typed, and 0 becomes 1.
+ */
+export function rowQuantityValue(text: string): number | '' {
+  const digits = text.replace(/\D/g, '');
+  if (digits === '') return '';
+  const n = Number.parseInt(digits, 10);
+  return n > 0 ? n : 1;
+}
+
+/** A row's quantity as a whole number; 0 while its field is emptied. */
+export function heldQuantity(quantity: number | ''): number {
+  return quantity === '' ? 0 : quantity;
+}

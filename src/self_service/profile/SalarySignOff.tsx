@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { DialogFrame } from '../../app/DialogFrame';
 import { showMessage } from '../../app/dialogs';
 import { api } from '../../app/server';
 import { useSubmitOnce } from '../../app/submit_once';
@@ -140,46 +141,44 @@ function SignOffDialog({ statement, statementMonth, now, onCancel, onSigned }: S
     ['消耗提成', f.consumption],
   ];
   return (
-    <div className={styles.backdrop}>
-      <div className={styles.dialog} role="dialog" aria-label="✍️ 本月工资确认">
-        <h2>✍️ 本月工资确认</h2>
-        {rows.map(([label, value]) => (
-          <div key={label} className={styles.line}>
-            <span>{label}</span>
-            <span>{yuan(value)}</span>
-          </div>
-        ))}
-        <div className={styles.line}>
-          <strong>应发合计</strong>
-          <strong>{yuan(f.total)}</strong>
+    <DialogFrame label="✍️ 本月工资确认">
+      <h2>✍️ 本月工资确认</h2>
+      {rows.map(([label, value]) => (
+        <div key={label} className={styles.line}>
+          <span>{label}</span>
+          <span>{yuan(value)}</span>
         </div>
-        <p>本人已核对以上明细，确认无误，签名如下：</p>
-        {prepared ? (
-          <SignatureCapture
-            ref={pad}
-            height={190}
-            drawing={{ width: 600, height: 340 }}
-            fill="white"
-            strokeWidth={3}
-            strokeColor="#1B4332"
-            input="touch-only"
-            emptyMessage="请在板上签名"
-          />
-        ) : (
-          <div className={styles.padSlot} />
-        )}
-        <div className={styles.buttons}>
-          <button type="button" className={styles.plain} onClick={onCancel}>
-            取消
-          </button>
-          <button type="button" className={styles.plain} onClick={() => pad.current?.clear()}>
-            重写
-          </button>
-          <button type="button" className={styles.button} disabled={submit.busy} onClick={confirm}>
-            {submit.busy ? '提交中...' : '确认签字'}
-          </button>
-        </div>
+      ))}
+      <div className={styles.line}>
+        <strong>应发合计</strong>
+        <strong>{yuan(f.total)}</strong>
       </div>
-    </div>
+      <p>本人已核对以上明细，确认无误，签名如下：</p>
+      {prepared ? (
+        <SignatureCapture
+          ref={pad}
+          height={190}
+          drawing={{ width: 600, height: 340 }}
+          fill="white"
+          strokeWidth={3}
+          strokeColor="#1B4332"
+          input="touch-only"
+          emptyMessage="请在板上签名"
+        />
+      ) : (
+        <div className={styles.padSlot} />
+      )}
+      <div className={styles.buttons}>
+        <button type="button" className={styles.plain} onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" className={styles.plain} onClick={() => pad.current?.clear()}>
+          重写
+        </button>
+        <button type="button" className={styles.button} disabled={submit.busy} onClick={confirm}>
+          {submit.busy ? '提交中...' : '确认签字'}
+        </button>
+      </div>
+    </DialogFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { DialogFrame } from '../../app/DialogFrame';
 import { serverMediaUrl } from '../media_address';
 import { ScriptFormatter } from './ScriptFormatter';
 import styles from './TrainingScreen.module.css';
@@ -24,56 +25,47 @@ export function TrainingDetailDialog({
   const video = kind === 'video' ? (item as TrainingVideo) : null;
   const src = video ? serverMediaUrl(video.video_url) : null;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the dimmed backdrop closes, as on every dialog
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the close button serves the keyboard
-    <div
-      className={styles.backdrop}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
-    >
-      <div className={styles.dialog} role="dialog" aria-label={item.title ?? ''}>
-        <h2 className={styles.dialogTitle}>{item.title}</h2>
-        {video ? (
-          <>
-            <div className={styles.player}>
-              {src ? (
-                // biome-ignore lint/a11y/useMediaCaption: the store's teaching videos come without captions
-                <video src={src} controls autoPlay playsInline />
-              ) : (
-                <div className={styles.sign}>🎬</div>
-              )}
-            </div>
-            <div className={styles.meta}>{src ? '点击播放按钮观看视频' : '暂无视频'}</div>
-            <div className={styles.meta}>{`时长: ${formatDuration(video.duration)}`}</div>
-          </>
-        ) : null}
-        <div className={styles.meta}>{`分类: ${item.category ?? ''}`}</div>
-        {video ? (
-          <div className={styles.line}>{video.description || video.content || ''}</div>
-        ) : (
-          <>
-            <ScriptFormatter text={item.content ?? ''} />
-            <div className={styles.buttons}>
-              <button type="button" className={styles.plainButton} onClick={() => onCopy(item.content ?? '')}>
-                📋 复制话术
-              </button>
-            </div>
-          </>
-        )}
-        <div className={styles.buttons}>
-          {learned ? (
-            <span className={styles.done}>✓ 已学完</span>
-          ) : (
-            <button type="button" className={styles.button} onClick={onMarkLearned}>
-              ✓ 标记为已学
+    <DialogFrame label={item.title ?? ''} onOutside={onClose}>
+      <h2 className={styles.dialogTitle}>{item.title}</h2>
+      {video ? (
+        <>
+          <div className={styles.player}>
+            {src ? (
+              // biome-ignore lint/a11y/useMediaCaption: the store's teaching videos come without captions
+              <video src={src} controls autoPlay playsInline />
+            ) : (
+              <div className={styles.sign}>🎬</div>
+            )}
+          </div>
+          <div className={styles.meta}>{src ? '点击播放按钮观看视频' : '暂无视频'}</div>
+          <div className={styles.meta}>{`时长: ${formatDuration(video.duration)}`}</div>
+        </>
+      ) : null}
+      <div className={styles.meta}>{`分类: ${item.category ?? ''}`}</div>
+      {video ? (
+        <div className={styles.line}>{video.description || video.content || ''}</div>
+      ) : (
+        <>
+          <ScriptFormatter text={item.content ?? ''} />
+          <div className={styles.buttons}>
+            <button type="button" className={styles.plainButton} onClick={() => onCopy(item.content ?? '')}>
+              📋 复制话术
             </button>
-          )}
-          <button type="button" className={styles.plainButton} onClick={onClose}>
-            关闭
+          </div>
+        </>
+      )}
+      <div className={styles.buttons}>
+        {learned ? (
+          <span className={styles.done}>✓ 已学完</span>
+        ) : (
+          <button type="button" className={styles.button} onClick={onMarkLearned}>
+            ✓ 标记为已学
           </button>
-        </div>
+        )}
+        <button type="button" className={styles.plainButton} onClick={onClose}>
+          关闭
+        </button>
       </div>
-    </div>
+    </DialogFrame>
   );
 }

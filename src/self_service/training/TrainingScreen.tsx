@@ -43,7 +43,7 @@ async function loadTraining(): Promise<Library> {
     api.get('/api/training/videos'),
     api.get('/api/training/scripts'),
     api.get<TrainingCategories>('/api/training/categories'),
-    api.get('/api/training/records?employee_id=' + employee),
+    api.get(`/api/training/records?employee_id=${employee}`),
   ]);
   const cats =
     categories.success && categories.data && typeof categories.data === 'object' ? categories.data : {};

@@ -196,9 +196,37 @@ describe('starting a single paid service', () => {
     ]);
   });
 
+  it('chooses and unchooses a coupon that came without an id, and sends no couponId for it', async () => {
+    const seen = serveBook({
+      rows: [GOLD],
+      coupons: {
+        success: true,
+        data: [
+          { type: 'cash', name: '无号券甲', value: 10 },
+          { type: 'cash', name: '无号券乙', value: 20 },
+        ],
+      },
+    });
+    const { user, dialog } = await openStart();
+    await user.click(await dialog.findByRole('button', { name: /无号券甲/ }));
+    expect(chip('无号券甲')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('无号券乙')).toHaveAttribute('aria-pressed', 'false');
+    await user.click(chip('无号券甲'));
+    expect(chip('无号券甲')).toHaveAttribute('aria-pressed', 'false');
+    expect(dialog.queryByText('🎫 优惠券抵扣')).toBeNull();
+
+    await user.click(chip('无号券乙'));
+    expect(chip('无号券乙')).toHaveAttribute('aria-pressed', 'true');
+    await user.click(dialog.getByRole('button', { name: '确认收款' }));
+    await screen.findByRole('status');
+    expect(seen.puts.map((p) => p.body)).toEqual([
+      { status: 'in_progress', discountAmount: 30, paymentMethod: 'member_card', couponDiscount: 20 },
+    ]);
+  });
+
   it('recomputes the coupon when the member discount is edited, and refuses a threshold not reached', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    serveBook({ rows: [{ ...GOLD, service_price: 100, member_level: 'normal' }] });
+    const seen = serveBook({ rows: [{ ...GOLD, service_price: 100, member_level: 'normal' }] });
     const { user, dialog } = await openStart();
     expect(discountField()).toHaveValue('');
     expect(pressed(dialog)).toEqual(['💵 现金']);
@@ -209,17 +237,22 @@ describe('starting a single paid service', () => {
     await user.click(chip('满100减30'));
     expect(chip('满100减30')).toHaveTextContent('💰满100减30');
     expect(due()).toHaveTextContent('¥70.00');
+    // the amounts follow the typing, before the field is left
     await user.type(discountField(), '80');
-    await user.tab();
     expect(dialog.getByText('🎫 优惠券抵扣').nextSibling).toHaveTextContent('-¥20.00');
     expect(due()).toHaveTextContent('¥0.00');
+    await user.tab();
+    expect(dialog.getByText('🎫 优惠券抵扣').nextSibling).toHaveTextContent('-¥20.00');
 
-    // text that is no amount is refused and the discount stays as it was
+    // text that is no amount is refused and kept in the field, and the start sends nothing
     await user.clear(discountField());
     await user.type(discountField(), '8o');
     await user.tab();
     expect(await screen.findByRole('status')).toHaveTextContent('会员折扣金额请输入数字');
-    expect(discountField()).toHaveValue('80');
+    expect(discountField()).toHaveValue('8o');
+    await user.click(dialog.getByRole('button', { name: '确认收款' }));
+    expect(seen.puts).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent('会员折扣金额请输入数字');
   });
 
   it('offers no coupon to a free service and one without a customer', async () => {
@@ -296,6 +329,7 @@ describe('handing a card or several services to the checkout desk', () => {
       ),
       http.get('/api/services', () => HttpResponse.json({ success: true, data: [] })),
       http.get('/api/packages/customers/:id/packages', () => HttpResponse.json({ success: true, data: [] })),
+      http.get('/api/customers/:id/health-profile', () => HttpResponse.json({ success: true, data: null })),
     );
   }
 

@@ -6,7 +6,7 @@ import { api, logFailure, replyMessage } from '../../app/server';
 import { useSubmitOnce } from '../../app/submit_once';
 import type { ToastType } from '../../app/Toast';
 import type { Appointment } from '../../records/appointments';
-import { readText, sameId } from '../../records/ids';
+import { readText } from '../../records/ids';
 import { yuan } from '../../records/numbers';
 import type { CustomerCoupon } from '../../records/store_records';
 import styles from './Appointments.module.css';
@@ -47,6 +47,8 @@ function couponsPath(customerId: unknown): string {
   return `/api/coupons/customer/${encodeURIComponent(readText(customerId))}/available`;
 }
 
+const DISCOUNT_NOT_A_NUMBER = '会员折扣金额请输入数字';
+
 function chipColours(coupon: CustomerCoupon) {
   return coupon.type === 'experience'
     ? { borderColor: '#9C27B0', background: '#F3E5F5' }
@@ -62,6 +64,8 @@ export function StartServicePaymentDialog({
 }: StartServicePaymentDialogProps) {
   const { appointment, price } = target;
   const [discount, setDiscount] = useState(target.discount);
+  // the member discount as typed: text that is no amount stays in the field and stops the start
+  const [discountText, setDiscountText] = useState(() => (target.discount ? String(target.discount) : ''));
   // none are offered until this customer's list has arrived
   const [coupons, setCoupons] = useState<CustomerCoupon[]>([]);
   const [coupon, setCoupon] = useState<CustomerCoupon | null>(null);
@@ -91,7 +95,8 @@ export function StartServicePaymentDialog({
   }, [appointment]);
 
   function tapCoupon(c: CustomerCoupon) {
-    if (coupon && sameId(coupon.customer_coupon_id, c.customer_coupon_id)) {
+    // the chip itself, not its id: a coupon may come without one
+    if (coupon === c) {
       setCoupon(null);
       setCouponDeduction(0);
       return;
@@ -105,17 +110,24 @@ export function StartServicePaymentDialog({
     setCouponDeduction(appointmentCouponDeduction(c, price, discount));
   }
 
-  function commitDiscount(value: number | null) {
-    if (value === null) {
-      showToast('会员折扣金额请输入数字', 'error');
-      return;
-    }
+  function typeDiscount(value: number | null, text: string) {
+    setDiscountText(text);
+    if (value === null) return;
     setDiscount(value);
     if (coupon) setCouponDeduction(appointmentCouponDeduction(coupon, price, value));
   }
 
+  function commitDiscount(value: number | null, text: string) {
+    typeDiscount(value, text);
+    if (value === null) showToast(DISCOUNT_NOT_A_NUMBER, 'error');
+  }
+
   const confirmStartPayment = () =>
     submit.run(async () => {
+      if (readDiscountField(discountText) === null) {
+        showToast(DISCOUNT_NOT_A_NUMBER, 'error');
+        return;
+      }
       const refusal = startRefusal(price, discount);
       if (refusal) {
         showToast(refusal, 'error');
@@ -173,8 +185,9 @@ export function StartServicePaymentDialog({
           className={styles.input}
           placeholder="0.00"
           value={discount}
-          format={(v) => (v ? String(v) : '')}
+          format={() => discountText}
           read={readDiscountField}
+          onType={typeDiscount}
           onCommit={commitDiscount}
         />
       </div>
@@ -218,7 +231,7 @@ function renderCouponChip(
   chosen: CustomerCoupon | null,
   onTap: (c: CustomerCoupon) => void,
 ) {
-  const on = chosen != null && sameId(chosen.customer_coupon_id, c.customer_coupon_id);
+  const on = chosen === c;
   return (
     <button
       key={listKey(c.customer_coupon_id, index)}

@@ -50,6 +50,7 @@ describe('the day list request', () => {
     [{ id: 7 }, '/api/appointments?date=2025-03-01&employeeId=7'],
     [{ id: 'e 1&x=2' }, '/api/appointments?date=2025-03-01&employeeId=e+1%26x%3D2'],
     [{ employee_id: 9 }, '/api/appointments?date=2025-03-01&employeeId=9'],
+    [{ id: '', employee_id: 9 }, '/api/appointments?date=2025-03-01&employeeId=9'],
     [null, '/api/appointments?date=2025-03-01'],
     [{ id: { nested: 1 } }, '/api/appointments?date=2025-03-01'],
   ])('for the stored employee %j asks %s', (user, path) => {

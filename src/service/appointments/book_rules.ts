@@ -96,8 +96,11 @@ export function monthDay(ymd: string): string {
 
 /** The filter of the book: the stored employee's `id`, else `employee_id`, else none. */
 export function bookEmployeeId(user: EmployeeUser | null): Id | '' {
-  const id = user?.id ?? user?.employee_id;
-  return typeof id === 'string' || typeof id === 'number' ? id : '';
+  // an empty `id` does not hide the `employee_id` after it
+  for (const id of [user?.id, user?.employee_id]) {
+    if ((typeof id === 'string' && id !== '') || typeof id === 'number') return id;
+  }
+  return '';
 }
 
 export function dayListPath(date: string, employeeId: Id | ''): string {

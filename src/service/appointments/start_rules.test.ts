@@ -33,6 +33,12 @@ describe('the road of a start', () => {
     ['several services, no card', { multi_services: two }, true, null],
     ['one entry is one service', { multi_services: [{ name: 'x' }] }, false, undefined],
     ['an empty card id', { customer_package_id: '' }, false, undefined],
+    [
+      'an empty customer_package_id, a use_package_id',
+      { customer_package_id: '', use_package_id: 7 },
+      true,
+      7,
+    ],
   ])('%s', (_name, part, desk, packageId) => {
     const appointment: Appointment = { id: 9, customer_id: 101, customer_name: '陈美玲', ...part };
     expect(goesToDesk(appointment)).toBe(desk);
@@ -93,8 +99,9 @@ describe('the coupons offered', () => {
       coupon({ customer_coupon_id: 6, type: 'cash', service_type: 'package' }),
       coupon({ customer_coupon_id: 7, type: 'cash' }),
       coupon({ customer_coupon_id: 8, type: 'product', service_type: 'product' }),
+      coupon({ customer_coupon_id: 9, type: 'experience', service_type: 'service', service_id: '' }),
     ];
-    expect(offeredCoupons(list, '201').map((c) => c.customer_coupon_id)).toEqual([1, 3, 7, 8]);
+    expect(offeredCoupons(list, '201').map((c) => c.customer_coupon_id)).toEqual([1, 3, 7, 8, 9]);
   });
 });
 
@@ -111,6 +118,8 @@ describe('appointmentCouponDeduction', () => {
     ['cash without a value', { type: 'cash' }, 100, 0, 0],
     ['a product coupon', { type: 'product', value: 35 }, 100, 0, 0],
     ['price 0', { type: 'cash', value: 30 }, 0, 0, 0],
+    ['discount value above 100 deducts nothing', { type: 'discount', value: 150 }, 100, 0, 0],
+    ['a negative cash value deducts nothing', { type: 'cash', value: -20 }, 100, 0, 0],
   ])('%s', (_name, part, price, discount, deduction) => {
     expect(appointmentCouponDeduction(coupon(part), price, discount)).toBe(deduction);
   });

@@ -9,8 +9,11 @@ import { isMultiService } from './book_rules';
 
 /** The card the appointment draws on: `customer_package_id`, else `use_package_id`. */
 export function appointmentCardId(appointment: Appointment): Id | null {
-  const id = appointment.customer_package_id ?? appointment.use_package_id;
-  return id == null || id === '' ? null : id;
+  // an empty `customer_package_id` does not hide a card carried by `use_package_id`
+  for (const id of [appointment.customer_package_id, appointment.use_package_id]) {
+    if (id != null && id !== '') return id;
+  }
+  return null;
 }
 
 /** Card and multi-service appointments are settled at the checkout desk, not paid here. */
@@ -88,7 +91,8 @@ export function memberBadge(level: unknown): MemberBadge | null {
 export function offeredCoupons(coupons: readonly CustomerCoupon[], serviceId: unknown): CustomerCoupon[] {
   return coupons.filter((c) => {
     if (c.type === 'experience') {
-      return c.service_type === 'service' && (c.service_id == null || sameId(c.service_id, serviceId));
+      const forAny = c.service_id == null || c.service_id === '';
+      return c.service_type === 'service' && (forAny || sameId(c.service_id, serviceId));
     }
     return c.service_type !== 'package';
   });
@@ -99,18 +103,26 @@ function discountValue(coupon: CustomerCoupon): number {
   return v === 0 ? 1 : v;
 }
 
-/** The coupon's deduction on what is left after the member discount, in cents. */
+/**
+ * The coupon's deduction on what is left after the member discount, in cents, held between 0 and
+ * that rest: a discount value above 100 or a negative cash value would otherwise send a negative
+ * deduction, or charge more than the price.
+ */
 export function appointmentCouponDeduction(coupon: CustomerCoupon, price: number, discount: number): number {
-  const rest = price - discount;
+  const rest = Math.max(0, price - discount);
+  return round2(Math.min(Math.max(rawDeduction(coupon, rest), 0), rest));
+}
+
+function rawDeduction(coupon: CustomerCoupon, rest: number): number {
   switch (coupon.type) {
     case 'experience':
-      return round2(rest);
+      return rest;
     case 'discount': {
       const v = discountValue(coupon);
-      return round2(v > 1 ? rest * (1 - v / 100) : rest * (1 - v));
+      return v > 1 ? rest * (1 - v / 100) : rest * (1 - v);
     }
     case 'cash':
-      return round2(Math.min(readMoney(coupon.value), rest));
+      return readMoney(coupon.value);
     default:
       return 0;
   }

@@ -1,0 +1,8 @@
+import { openPickerSheet } from '../../src/app/PickerSheet';
+import { applyThemeCss } from '../../src/app/theme';
+import { ENTRIES } from './names';
+
+// The app's own sheet as the goods picker opens it: chips, a price after each name, a few
+// disabled entries, single choice.
+applyThemeCss();
+void openPickerSheet({ title: '选择商品', items: ENTRIES, subInfo: (e) => `¥${e.price}` });
