@@ -10,6 +10,7 @@ import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
 import { customerTabsRoutes } from './customer_tabs_routes';
+import { finishRoutes } from './finish_routes';
 import { historyRoutes } from './history_routes';
 import { homeRoutes } from './home_routes';
 import { quickOrderCheckoutRoutes } from './quick_order_checkout_routes';
@@ -31,6 +32,7 @@ const MODULES: RouteModule[] = [
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
+  finishRoutes,
   cardCareRoutes,
   appointmentRoutes,
   selfServiceRoutes,

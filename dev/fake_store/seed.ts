@@ -10,6 +10,7 @@ import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedCustomerTabs } from './seed_customer_tabs';
 import { seedCustomerList, seedCustomers } from './seed_customers';
+import { seedFinish } from './seed_finish';
 import { seedHistory } from './seed_history';
 import { seedHome } from './seed_home';
 import { seedQuickOrderCheckout } from './seed_quick_order_checkout';
@@ -193,6 +194,7 @@ export function seedStore() {
     ...seedCustomerTabs(),
     ...seedCardCare(),
     ...seedHome(),
+    ...seedFinish(),
     ...seedHistory(),
     ...seedTasks(),
   };
