@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo } from './helpers';
+import { localDay } from '../dev/fake_store/seed_home';
+import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -176,5 +177,23 @@ test('an order opened at the desk is finished on home through the settle confirm
   });
   const image = await page.request.get(sheet.data.signature);
   expect(image.headers()['content-type']).toBe('image/png');
+
+  // the signed order now stands in the order history with its sheet
+  await tab(page, '我的').tap();
+  await page.getByRole('button', { name: /📋 历史订单/ }).tap();
+  // the store's own day, whatever the hour at UTC+8
+  await page.getByLabel('开始日期').fill(localDay());
+  await page.getByLabel('结束日期').fill(localDay());
+  // (not the past order of the seed, signed on another card)
+  const signed = page
+    .locator('article', { hasText: '陈美玲', hasNotText: '肩颈调理卡' })
+    .filter({ hasText: '✍️ 客户已签字' });
+  await signed.getByRole('button', { name: '✍️ 客户已签字（点击查看签字单）' }).tap();
+  const viewer = page.getByRole('dialog', { name: '✍️ 客户签字确认单' });
+  await expect(viewer).toContainText('客户：陈美玲');
+  await expect(viewer).toContainText('📝 备注：肩部偏紧，建议热敷');
+  const shown = viewer.getByRole('img', { name: '客户签名' });
+  await expect(shown).toBeVisible();
+  expect(await shown.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(360);
   expect(errors).toEqual([]);
 });
