@@ -1,5 +1,5 @@
 import { askYesNo } from '../../../app/dialogs';
-import { depositIntoPocket, revertPendingDeposit } from '../../../app/pocket_deposits';
+import { depositIntoPocket, revertFailureText, revertPendingDeposit } from '../../../app/pocket_deposits';
 import { logFailure, replyMessage } from '../../../app/server';
 import type { Id } from '../../../records/ids';
 import { heldQuantity } from '../field_readers';
@@ -13,7 +13,6 @@ import {
   depositedToast,
   removeQuestion,
   reportedBalance,
-  revertFailureText,
   rowAwaitsReply,
 } from './deposit_rules';
 
