@@ -10,8 +10,10 @@ import { checkoutRoutes } from './checkout_routes';
 import { type FakeStore, fail, type RouteModule } from './context';
 import { customerRoutes } from './customer_routes';
 import { customerTabsRoutes } from './customer_tabs_routes';
+import { finishRoutes } from './finish_routes';
 import { historyRoutes } from './history_routes';
 import { homeRoutes } from './home_routes';
+import { quickOrderCheckoutRoutes } from './quick_order_checkout_routes';
 import { quickOrderRoutes } from './quick_order_routes';
 import { quickOrderZoneRoutes } from './quick_order_zone_routes';
 import { retailRoutes } from './retail_routes';
@@ -30,6 +32,7 @@ const MODULES: RouteModule[] = [
   checkoutRoutes,
   retailRoutes,
   settlementRoutes,
+  finishRoutes,
   cardCareRoutes,
   appointmentRoutes,
   selfServiceRoutes,
@@ -39,6 +42,7 @@ const MODULES: RouteModule[] = [
   historyRoutes,
   quickOrderRoutes,
   quickOrderZoneRoutes,
+  quickOrderCheckoutRoutes,
   customerRoutes,
   taskRoutes,
 ];

@@ -4,10 +4,13 @@ import { localDateTime, localDay } from './seed_home';
 
 const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
-/** Desk orders live in `orders` (created by the settlement routes); the seed's own in `homeOrders`. */
+/**
+ * Desk orders live in `orders` (created by the settlement routes); the seed's own in `homeOrders`
+ * and, for the services being given now, `finishOrders`.
+ */
 function allOrders(store: FakeStore): Row[] {
   const desk = (store.data as unknown as { orders?: Row[] }).orders;
-  return [...store.data.homeOrders, ...(Array.isArray(desk) ? desk : [])];
+  return [...store.data.homeOrders, ...store.data.finishOrders, ...(Array.isArray(desk) ? desk : [])];
 }
 
 function servedBy(order: Row, employeeId: unknown): boolean {

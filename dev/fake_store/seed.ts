@@ -10,8 +10,10 @@ import { seedCardSale } from './seed_card_sale';
 import { seedCheckout } from './seed_checkout';
 import { seedCustomerTabs } from './seed_customer_tabs';
 import { seedCustomerList, seedCustomers } from './seed_customers';
+import { seedFinish } from './seed_finish';
 import { seedHistory } from './seed_history';
 import { seedHome } from './seed_home';
+import { seedQuickOrderCheckout } from './seed_quick_order_checkout';
 import { seedQuickOrderZones } from './seed_quick_order_zones';
 import { seedRetail } from './seed_retail';
 import { seedSelfService } from './seed_self_service';
@@ -187,10 +189,12 @@ export function seedStore() {
     ...seedSelfService(),
     ...seedCardSale(),
     ...seedQuickOrderZones(),
+    ...seedQuickOrderCheckout(),
     ...seedCustomers(),
     ...seedCustomerTabs(),
     ...seedCardCare(),
     ...seedHome(),
+    ...seedFinish(),
     ...seedHistory(),
     ...seedTasks(),
   };

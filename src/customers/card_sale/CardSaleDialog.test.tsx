@@ -475,6 +475,23 @@ describe('custom card pre-deposits', () => {
     ]);
     expect(store.get().custom.deposits).toEqual([]);
   });
+
+  it('a sale in another mode closes without a question and reverts what the custom mode deposited', async () => {
+    const { sent } = serve();
+    await openDialog();
+    await chooseCustom();
+    await addDepositRow('3');
+    await user().click(depositButtons()[0]);
+    await screen.findByText('✅ 已存入顾客「泥灸」口袋');
+    await user().click(within(dialog()).getByRole('button', { name: '💳 购买套餐' }));
+    await choosePurchase('艾灸十次卡 - ¥1980.00', '张晓', '现金');
+    await user().click(screen.getByRole('button', { name: '确认购买' }));
+    await waitFor(() => expect(onSold).toHaveBeenCalledTimes(1));
+    expect(alerts).toEqual(['购买成功']);
+    expect(questions).toEqual([]);
+    expect(sentTo(sent, 'revert')).toEqual([{ customerId: 101, pendingId: 'p-1' }]);
+    expect(store.get().custom.deposits).toEqual([]);
+  });
 });
 
 describe('the pending check', () => {
@@ -596,6 +613,89 @@ describe('selling a custom card', () => {
     expect(onSold).toHaveBeenCalledTimes(1);
   });
 
+  it('binds a deposit that lands while the gate is open', async () => {
+    let landDeposit!: () => void;
+    const depositHeld = new Promise<void>((r) => {
+      landDeposit = r;
+    });
+    const { sent } = serve({
+      deposit: async () => {
+        await depositHeld;
+        return { success: true, pending_id: 'p-late' };
+      },
+    });
+    let pay!: (yes: boolean) => void;
+    vi.mocked(confirmQrPayment).mockImplementationOnce(
+      () =>
+        new Promise<boolean>((r) => {
+          pay = r;
+        }),
+    );
+    await openDialog();
+    await chooseCustom();
+    await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
+    await screen.findByTestId('service-row-0');
+    await addDepositRow('2');
+    await user().click(depositButtons()[0]);
+    await screen.findByRole('button', { name: '处理中…' });
+    await user().type(screen.getByPlaceholderText('实收金额'), '150');
+    await user().click(screen.getByRole('button', { name: '💚 微信' }));
+    await user().click(screen.getByRole('button', { name: '+ 添加' }));
+    await user().click(screen.getByRole('button', { name: '🎁 确认购买专属套餐' }));
+    await waitFor(() => expect(confirmQrPayment).toHaveBeenCalledWith('wechat', 150));
+    landDeposit();
+    await screen.findByText('✅ 已存入顾客「泥灸」口袋');
+    pay(true);
+    await waitFor(() => expect(alerts).toEqual(['购买成功']));
+    expect(sentTo(sent, 'custom-card')[0]).toMatchObject({
+      products: [{ product_id: 302, quantity: 2, pre_deposited: true, pending_id: 'p-late' }],
+    });
+    expect(sentTo(sent, 'revert')).toEqual([]);
+  });
+
+  it('reverts a deposit that lands while the sale is on its way, once the sale went through', async () => {
+    let landDeposit!: () => void;
+    const depositHeld = new Promise<void>((r) => {
+      landDeposit = r;
+    });
+    const { sent } = serve({
+      deposit: async () => {
+        await depositHeld;
+        return { success: true, pending_id: 'p-late' };
+      },
+    });
+    let answerSale!: () => void;
+    const saleHeld = new Promise<void>((r) => {
+      answerSale = r;
+    });
+    server.use(
+      http.post('/api/customer-packages', async ({ request }) => {
+        sent.push({ path: 'custom-card', body: await request.json() });
+        await saleHeld;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await openDialog();
+    await chooseCustom();
+    await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
+    await screen.findByTestId('service-row-0');
+    await addDepositRow('2');
+    await user().click(depositButtons()[0]);
+    await screen.findByRole('button', { name: '处理中…' });
+    await user().type(screen.getByPlaceholderText('实收金额'), '150');
+    await user().click(screen.getByRole('button', { name: '+ 添加' }));
+    await user().click(screen.getByRole('button', { name: '🎁 确认购买专属套餐' }));
+    await waitFor(() => expect(sentTo(sent, 'custom-card')).toHaveLength(1));
+    landDeposit();
+    await screen.findByText('✅ 已存入顾客「泥灸」口袋');
+    answerSale();
+    await waitFor(() => expect(onSold).toHaveBeenCalledTimes(1));
+    expect(alerts).toEqual(['购买成功']);
+    expect(sentTo(sent, 'custom-card')[0]).toMatchObject({ products: [] });
+    expect(sentTo(sent, 'revert')).toEqual([{ customerId: 101, pendingId: 'p-late' }]);
+    expect(store.get().custom.deposits).toEqual([]);
+  });
+
   it('a refused sale keeps every row and deposit for another try', async () => {
     serve({ customCard: { success: false, message: '库存不足' } });
     await openDialog();
@@ -672,7 +772,7 @@ describe('creating a flexible card', () => {
     const sheet = await screen.findByRole('dialog', { name: '选择限用项目（可多选）' });
     await user().click(within(sheet).getByRole('button', { name: /泥灸/ }));
     await user().click(within(sheet).getByRole('button', { name: '确定' }));
-    await screen.findByRole('button', { name: '🎯 限用1项：泥灸 ▾' });
+    await screen.findByRole('button', { name: '🎯 限用1项：泥灸▾' });
     expect(screen.queryByPlaceholderText('包含次数')).not.toBeInTheDocument();
     await user().type(screen.getByLabelText('单项限次 泥灸'), '3');
     await user().type(screen.getByPlaceholderText('套餐价格'), '999');

@@ -13,6 +13,7 @@ import {
   loadPackageCoupons,
   loadProducts,
   loadSaleCatalogues,
+  revertUnsoldDeposits,
 } from './card_sale_flows';
 import type { SaleMode } from './card_sale_reducer';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
@@ -74,8 +75,14 @@ export function CardSaleDialog({ store, customer, onSold, onClose }: CardSaleDia
       }
     });
 
-  const sold = () => {
+  // a sale of another mode closes the dialog directly; what the custom mode had deposited goes back
+  const leftBySale = () => {
     onClose();
+    return revertUnsoldDeposits(store, id);
+  };
+
+  const sold = async () => {
+    await leftBySale();
     onSold();
   };
 
@@ -106,7 +113,7 @@ export function CardSaleDialog({ store, customer, onSold, onClose }: CardSaleDia
           <CataloguePurchaseBody store={store} customer={customer} onSold={sold} />
         ) : null}
         {state.mode === 'experience_coupon' ? (
-          <ExperienceCouponBody store={store} customer={customer} onIssued={onClose} />
+          <ExperienceCouponBody store={store} customer={customer} onIssued={() => void leftBySale()} />
         ) : null}
         {state.mode === 'custom' ? <CustomCardBody store={store} customer={customer} onSold={sold} /> : null}
         {state.mode === 'flexible' ? (

@@ -154,7 +154,6 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
         return;
       }
       if (id == null) return;
-      const body = buildCustomCardBody(id, now);
       if (plan.gate) {
         const answer = await askGate(plan.gate.method, plan.gate.amount);
         if (answer === 'cancelled') return;
@@ -163,12 +162,24 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
           return;
         }
       }
+      // the rows as they are after the gate: a deposit that landed while the customer paid is
+      // bound to this card, not left pending once the sale empties the form
+      const body = buildCustomCardBody(id, store.get().custom);
       store.dispatch({ type: 'customSending', on: true });
       try {
         const reply = await api.post('/api/customer-packages', body);
         if (reply.success) {
           showMessage('购买成功');
+          // deposits that landed while the sale was on its way are not on the card: they stay as
+          // the only rows, for the dialog's leaving to revert
+          const bound = new Set(body.products.map((p) => ('pending_id' in p ? String(p.pending_id) : '')));
+          const unsold = store
+            .get()
+            .custom.deposits.filter(
+              (r) => r.deposited && r.pending_id != null && !bound.has(String(r.pending_id)),
+            );
           store.dispatch({ type: 'customSold' });
+          if (unsold.length > 0) store.dispatch({ type: 'custom', patch: { deposits: unsold } });
           onSold();
         } else {
           showMessage(replyMessage(reply, '购买失败'));

@@ -189,7 +189,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
             onChange={(e) => patch({ max_services: e.target.value })}
           />
           <button type="button" className={styles.pick} onClick={() => void chooseRestricted()}>
-            {`${restrictionBarText(form.restricted, state.services)} ▾`}
+            {`${restrictionBarText(form.restricted, state.services)}▾`}
           </button>
           {restricted ? (
             <div className={styles.block}>

@@ -221,12 +221,23 @@ export async function closeSaleDialog(store: CardSaleStore, customerId: Id | und
   if (rows.length === 0) return true;
   const n = depositedItemCount(store.get().custom.deposits);
   if (!askYesNo(`有 ${n} 件商品已预存到顾客口袋但未收款，离开将自动冲回，确定离开？`)) return false;
+  await revertUnsoldDeposits(store, customerId);
+  return true;
+}
+
+/**
+ * Reverts, one after another, the deposits of pre-deposit rows that no sale bound, then empties
+ * the rows. Also run when another mode's sale closed the dialog: rows kept past that would show
+ * as deposited at the next opening, maybe for another customer, and be sold with their ids.
+ */
+export async function revertUnsoldDeposits(store: CardSaleStore, customerId: Id | undefined): Promise<void> {
+  const rows = depositedRows(store.get().custom.deposits);
+  if (rows.length === 0) return;
   for (const row of rows) {
     const owner = row.deposited_for ?? customerId;
     if (owner != null && row.pending_id != null) await revertQuietly(owner, row.pending_id);
   }
   store.dispatch({ type: 'custom', patch: { deposits: [] } });
-  return true;
 }
 
 /**

@@ -18,6 +18,7 @@ function used(): CardSaleState {
     opening: 1,
     mode: 'flexible',
     chosenCouponId: 'cc-1',
+    coupons: [{ customer_coupon_id: 'cc-1', type: 'experience', service_type: 'package' }],
     packageForm: { package_id: '11', sale_employee_id: '2', payment_method: 'wechat', remark: '备注' },
     custom: {
       ...s.custom,
@@ -32,10 +33,17 @@ function used(): CardSaleState {
 }
 
 describe('card sale state', () => {
-  it('opens in the package mode without a coupon, every form as it was left', () => {
+  it('opens in the package mode without a coupon or the last customer’s coupons, every form as it was left', () => {
     const before = { ...used(), open: false };
     const after = cardSaleReducer(before, { type: 'opened' });
-    expect(after).toEqual({ ...before, open: true, opening: 2, mode: 'package', chosenCouponId: null });
+    expect(after).toEqual({
+      ...before,
+      open: true,
+      opening: 2,
+      mode: 'package',
+      chosenCouponId: null,
+      coupons: [],
+    });
   });
 
   it.each([

@@ -85,8 +85,16 @@ export type CardSaleAction =
 export function cardSaleReducer(state: CardSaleState, action: CardSaleAction): CardSaleState {
   switch (action.type) {
     case 'opened':
-      // every form stays as it was left; only the mode and the chosen coupon start again
-      return { ...state, open: true, opening: state.opening + 1, mode: 'package', chosenCouponId: null };
+      // every form stays as it was left; only the mode and the chosen coupon start again, and the
+      // coupons wait for this customer's list, so none of the last customer's can be issued
+      return {
+        ...state,
+        open: true,
+        opening: state.opening + 1,
+        mode: 'package',
+        chosenCouponId: null,
+        coupons: [],
+      };
     case 'closed':
       return { ...state, open: false };
     case 'mode':

@@ -7,6 +7,8 @@ import { Toast, useToastState } from '../../app/Toast';
 import { yuan } from '../../records/numbers';
 import type { CartLine } from '../../records/quick_order';
 import { type Customer, customerName, customerPhone } from '../../records/store_records';
+import { useQuickOrderCheckout } from '../checkout/QuickOrderCheckout';
+import { useSellerSplit } from '../checkout/SellerSplit';
 import { useCustomZone } from '../zones/custom/CustomPackageBuilder';
 import { useDepositZone } from '../zones/deposit/DepositZone';
 import { useFixedZone } from '../zones/fixed/FixedPackagePicker';
@@ -103,6 +105,15 @@ export function QuickOrderScreen() {
   const pickup = usePickupZone(ctx);
   const retail = useRetailZone(ctx);
   const editor = useLineEditor(ctx);
+  const sellers = useSellerSplit(showToast);
+  const checkout = useQuickOrderCheckout({
+    customer,
+    entries: cart.entries,
+    amountText: cart.amountText,
+    sellers: sellers.sellers,
+    dispatchCart: dispatch,
+    showToast,
+  });
 
   const openers: Record<PermissionKey, () => void> = {
     'quickorder:fixed': fixed.open,
@@ -221,6 +232,7 @@ export function QuickOrderScreen() {
           <span className={styles.muted}>{`应收¥${wholeYuan(total)}`}</span>
         </div>
       ) : null}
+      {lines.length > 0 ? sellers.bar : null}
 
       <div className={styles.bottomBar}>
         <div className={styles.totals}>
@@ -238,7 +250,7 @@ export function QuickOrderScreen() {
             <div className={styles.free}>¥0 无需收款</div>
           )}
         </div>
-        <button type="button" className={styles.checkout}>
+        <button type="button" className={styles.checkout} onClick={checkout.openCheckout}>
           结账
         </button>
       </div>
@@ -260,6 +272,8 @@ export function QuickOrderScreen() {
       {pickup.sheet}
       {retail.sheet}
       {editor.sheet}
+      {sellers.dialog}
+      {checkout.dialogs}
     </div>
   );
 }

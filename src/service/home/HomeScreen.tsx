@@ -8,6 +8,9 @@ import { type EmployeeWorkStatus, salaryMonth } from '../../records/day_records'
 import { readText } from '../../records/ids';
 import { readCount, readMoney } from '../../records/numbers';
 import type { SalaryStatement } from '../../records/staff';
+import { CurrentServiceCard } from '../finish/CurrentServiceCard';
+import { FinishDialogs } from '../finish/FinishDialogs';
+import { useFinishService } from '../finish/finish_flow';
 import { AttendanceCard } from './AttendanceCard';
 import { todaysClocks } from './attendance';
 import { CurrentTaskCard } from './CurrentTaskCard';
@@ -86,6 +89,8 @@ export function HomeScreen() {
       if (shown.current) dispatch({ type: 'loadEnded' });
     }
   }, [loadSalary]);
+
+  const finish = useFinishService({ showToast, reload: () => void loadHomeData() });
 
   const remindUpcomingAppointments = useCallback(async () => {
     try {
@@ -213,7 +218,14 @@ export function HomeScreen() {
         ))}
       </div>
 
-      {/* The services being given now (state.servingOrders) are shown and finished here. */}
+      <CurrentServiceCard
+        currentOrder={state.currentOrder}
+        servingOrders={state.servingOrders}
+        finishState={finish.state}
+        onItemTap={(orderId, keys, key) => finish.dispatch({ type: 'itemTapped', orderId, keys, key })}
+        onFinish={(order) => void finish.finishService(order)}
+        finishing={finish.finishing}
+      />
 
       {!state.currentOrder && state.currentTask && <CurrentTaskCard task={state.currentTask} />}
 
@@ -230,6 +242,7 @@ export function HomeScreen() {
       </button>
 
       {dailyLog.open && <DailyLogDialog log={dailyLog} />}
+      <FinishDialogs finish={finish} />
     </div>
   );
 }
