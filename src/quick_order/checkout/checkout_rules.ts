@@ -1,3 +1,4 @@
+import { readTypedDecimal } from '../../app/DecimalField';
 import { sameId } from '../../records/ids';
 import type { CartLine } from '../../records/quick_order';
 import { type Customer, customerId } from '../../records/store_records';
@@ -36,6 +37,8 @@ export function checkoutRefusal(c: CheckoutCheck): string | null {
     return '清单里有其他顾客的预存或提货，请换回该顾客或移除后再结账';
   }
   if (c.total > 0 && c.amountText.trim() === '') return '请先在清单下方填写实收金额';
+  // "." or "12.5.1" is no amount: collecting on a guess would charge the wrong sum
+  if (c.total > 0 && readTypedDecimal(c.amountText) === null) return '实收金额请输入有效数字';
   if (c.entries.some((e) => needsSeller(e.line)) && c.sellers.length === 0) {
     return '未选择员工，请先选择销售员工';
   }
