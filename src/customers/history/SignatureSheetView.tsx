@@ -1,8 +1,6 @@
 import type { SignatureSheet } from '../../records/signature_sheets';
 import styles from './ServiceHistoryTab.module.css';
-import { type SheetRow, sheetView } from './sheet_view_rules';
-
-const price = (p: number | null) => (p !== null ? `¥${p.toFixed(2)}` : null);
+import { sheetMoney as price, type SheetRow, sheetView } from './sheet_view_rules';
 
 function Rows({ rows }: { rows: SheetRow[] }) {
   return rows.map((row, index) => (

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { SignatureSheetItem } from '../../records/signature_sheets';
-import { cleanItemName, consumableLine, itemKind, itemPrice, sheetRow, sheetView } from './sheet_view_rules';
+import {
+  cleanItemName,
+  consumableLine,
+  itemKind,
+  itemPrice,
+  sheetMoney,
+  sheetRow,
+  sheetView,
+} from './sheet_view_rules';
 
 describe('cleanItemName', () => {
   it.each([
@@ -63,6 +71,18 @@ describe('sheetRow', () => {
     expect(row.remain).toBe(remain);
     expect(itemPrice(item)).toBe(price);
     expect(row.price).toBe(price);
+  });
+});
+
+describe('sheetMoney', () => {
+  it.each([
+    [80, '¥80.00'],
+    // to the cent as written, not as its binary neighbour below would round
+    [1.005, '¥1.01'],
+    [58.5, '¥58.50'],
+    [null, null],
+  ])('%j → %j', (amount, text) => {
+    expect(sheetMoney(amount)).toBe(text);
   });
 });
 

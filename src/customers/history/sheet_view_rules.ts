@@ -3,7 +3,7 @@
  * alone, card sessions grouped as they come, names cleaned of the server's markers.
  */
 import { readText } from '../../records/ids';
-import { readMoney } from '../../records/numbers';
+import { readMoney, yuan } from '../../records/numbers';
 import type {
   SignatureSheet,
   SignatureSheetConsumable,
@@ -34,6 +34,11 @@ export function cleanItemName(name: unknown): string {
     .replace(/\s*×\s*\d+(?:\.\d+)?\s*次?\s*$/, '')
     .trim();
   return cleaned || '服务';
+}
+
+/** A price or a line's amount as the sheet shows it: "¥" and two decimals, to the cent as written. */
+export function sheetMoney(amount: number | null): string | null {
+  return amount !== null ? yuan(amount) : null;
 }
 
 /** `extra_price` when above 0, else the number after the first "¥" of the name. */

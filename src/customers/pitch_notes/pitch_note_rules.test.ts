@@ -24,6 +24,8 @@ describe('note texts', () => {
 
   it.each([
     [{ service_name: '艾灸调理', actual_price: '198' }, '当天：艾灸调理 ¥198.00'],
+    // to the cent as written, not as its binary neighbour below would round
+    [{ service_name: '艾灸调理', actual_price: '1.005' }, '当天：艾灸调理 ¥1.01'],
     [{ service_name: '艾灸调理', actual_price: 0 }, '当天：艾灸调理'],
     [{ service_name: '艾灸调理' }, '当天：艾灸调理'],
     [{ actual_price: 198 }, null],

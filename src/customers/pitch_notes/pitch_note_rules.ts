@@ -1,6 +1,6 @@
 /** What a pitch note and its comments show in the customer's notes. */
 import { readText } from '../../records/ids';
-import { readMoney } from '../../records/numbers';
+import { readMoney, yuan } from '../../records/numbers';
 import { PITCH_STAGES, type PitchNote } from '../../records/pitch_notes';
 
 /** A comment under a pitch note, by an employee or by the boss. */
@@ -22,12 +22,12 @@ export function noteHead(note: PitchNote): string {
   return `📝 ${readText(note.employee_name) || '员工'} · ${stageText(note.stage)}`;
 }
 
-/** "当天：" with the order's service, and its amount only when there was one. */
+/** "当天：" with the order's service, and its amount (to the cent, halves up) only when there was one. */
 export function serviceLine(note: PitchNote): string | null {
   const service = readText(note.service_name);
   if (!service) return null;
   const price = readMoney(note.actual_price);
-  return price > 0 ? `当天：${service} ¥${price.toFixed(2)}` : `当天：${service}`;
+  return price > 0 ? `当天：${service} ${yuan(price)}` : `当天：${service}`;
 }
 
 export function noteComments(note: PitchNote): PitchNoteComment[] {
