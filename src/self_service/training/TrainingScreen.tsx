@@ -9,7 +9,7 @@ import { readText } from '../../records/ids';
 import { TrainingDetailDialog } from './TrainingDetailDialog';
 import styles from './TrainingScreen.module.css';
 import {
-  formatDuration,
+  durationNote,
   isLearned,
   type LearnedMap,
   learnedMap,
@@ -171,9 +171,7 @@ export function TrainingScreen() {
           >
             <div className={styles.cardBody}>
               <div className={styles.cardTitle}>{item.title}</div>
-              <div className={styles.meta}>
-                {(item.category ?? '') + (duration ? ` | ${formatDuration(duration)}` : '')}
-              </div>
+              <div className={styles.meta}>{(item.category ?? '') + durationNote(duration)}</div>
               <div className={styles.preview}>{previewText(item)}</div>
             </div>
             <span
