@@ -27,3 +27,9 @@ export function loadPendingDeposits(customerId: Id): Promise<Reply<PendingDeposi
     `/api/customer-packages/consignment/pending?customerId=${encodeURIComponent(String(customerId))}`,
   );
 }
+
+/** A failed revert: the goods stay in the customer's pocket, said the same way on every screen. */
+export function revertFailureText(reply?: Reply): string {
+  const message = reply && typeof reply.message === 'string' ? reply.message : '';
+  return message ? `冲回失败，商品仍在顾客口袋：${message}` : '冲回失败，商品仍在顾客口袋';
+}

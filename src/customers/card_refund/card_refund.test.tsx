@@ -137,6 +137,17 @@ describe('a card on which nothing was used', () => {
     await startCardRefund(UNUSED, DETAIL, reload);
     expect(alerts).toEqual([message]);
   });
+
+  it.each([
+    ['80.', 80],
+    ['.5', 0.5],
+    [' 12.30 ', 12.3],
+  ])('takes the typed amount %j as a number', async (typed, amount) => {
+    const sent = serve();
+    answers = ['r', typed, '1'];
+    await startCardRefund(UNUSED, DETAIL, reload);
+    expect(bodies(sent)[0]).toMatchObject({ refund_amount: amount });
+  });
 });
 
 describe('a used card', () => {

@@ -1,10 +1,11 @@
 /** The card refund flows behind a held card's buttons. */
+import { readTypedDecimal } from '../../app/DecimalField';
 import { askLine, askYesNo, showMessage } from '../../app/dialogs';
 import { showInOwnRoot } from '../../app/own_root';
 import { api, logFailure, replyMessage } from '../../app/server';
 import type { CustomerDetailRecord } from '../../records/customers';
 import type { Id } from '../../records/ids';
-import { parseTypedAmount, readCount } from '../../records/numbers';
+import { readCount } from '../../records/numbers';
 import type { CustomerPackage } from '../../records/store_records';
 import type { ReloadCustomer } from '../detail/detail_slots';
 import { RefundScopeDialog } from './RefundScopeDialog';
@@ -77,7 +78,7 @@ export async function submitCardRefund(
   }
   const amountText = askLine(AMOUNT_PROMPT, '');
   if (amountText === null) return;
-  const amount = parseTypedAmount(amountText);
+  const amount = readTypedDecimal(amountText);
   if (amount === null) {
     showMessage('退款金额不正确');
     return;

@@ -3,10 +3,11 @@ import { api, logFailure, replyMessage } from '../../app/server';
 import { useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
 import { type Customer, customerId, type PaymentMethod } from '../../records/store_records';
+import { customerPaymentOptions } from '../list/customer_labels';
 import styles from './CardSaleDialog.module.css';
 import { askGate } from './card_sale_flows';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
-import { catalogueOptionLabel, customerPaymentOptions, planCataloguePurchase } from './catalogue_card';
+import { catalogueOptionLabel, planCataloguePurchase } from './catalogue_card';
 
 interface Props {
   store: CardSaleStore;

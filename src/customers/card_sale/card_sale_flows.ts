@@ -1,6 +1,11 @@
 import { askYesNo, showMessage } from '../../app/dialogs';
 import { confirmQrPayment } from '../../app/payment_gate';
-import { depositIntoPocket, loadPendingDeposits, revertPendingDeposit } from '../../app/pocket_deposits';
+import {
+  depositIntoPocket,
+  loadPendingDeposits,
+  revertFailureText,
+  revertPendingDeposit,
+} from '../../app/pocket_deposits';
 import { api, listFromReply, logFailure, type Reply, replyMessage, unwrapList } from '../../app/server';
 import type { ServiceBrand, ShelfPackage } from '../../records/card_sale';
 import type { Id } from '../../records/ids';
@@ -115,12 +120,6 @@ export function ensureProducts(store: CardSaleStore): Promise<void> {
 }
 
 // ---- pocket deposits --------------------------------------------------------------------------
-
-/** What a failed revert leaves behind, said the way the quick order says it. */
-export function revertFailureText(reply?: Reply): string {
-  const message = reply && typeof reply.message === 'string' ? reply.message : '';
-  return message ? `冲回失败，商品仍在顾客口袋：${message}` : '冲回失败，商品仍在顾客口袋';
-}
 
 /** A revert whose failure is warned; answers whether it went through. */
 async function revertWarned(customerId: Id, pendingId: Id): Promise<boolean> {

@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { createReducerStore, type ReducerStore, useStoreState } from '../../app/reducer_store';
 import {
   type CardSaleAction,
   type CardSaleState,
@@ -11,37 +12,19 @@ import {
  * yet its forms outlive it for the whole time the customers screen is shown. Flows that await
  * replies read `get()` for the state as it is when the reply arrives.
  */
-export interface CardSaleStore {
-  get(): CardSaleState;
-  dispatch(action: CardSaleAction): void;
-  subscribe(listener: () => void): () => void;
-}
+export type CardSaleStore = ReducerStore<CardSaleState, CardSaleAction>;
 
 export function createCardSaleStore(initial: CardSaleState = initialCardSaleState()): CardSaleStore {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    dispatch(action) {
-      const next = cardSaleReducer(state, action);
-      if (next === state) return;
-      state = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  return createReducerStore(cardSaleReducer, initial);
 }
 
 /** Call in the customers screen: one store for as long as the screen is shown. */
 export function useCardSaleStore(): CardSaleStore {
-  const [store] = useState(createCardSaleStore);
+  const [store] = useState(() => createCardSaleStore());
   return store;
 }
 
 /** The dialog's state as its parts draw it. */
 export function useCardSaleState(store: CardSaleStore): CardSaleState {
-  return useSyncExternalStore(store.subscribe, store.get);
+  return useStoreState(store);
 }

@@ -8,15 +8,6 @@ import {
   QR_METHODS,
 } from '../../records/store_records';
 
-/** The payment methods of the customers screen, in its order. */
-export const customerPaymentOptions: readonly { value: PaymentMethod; label: string }[] = [
-  { value: 'cash', label: '现金' },
-  { value: 'wechat', label: '微信' },
-  { value: 'alipay', label: '支付宝' },
-  { value: 'bank', label: '聚合码' },
-  { value: 'member_card', label: '会员卡' },
-];
-
 export interface PackageForm {
   package_id: string;
   sale_employee_id: string;

@@ -107,6 +107,14 @@ describe('the checks before sending, in order', () => {
     expect(checkSwapForm({ ...full, ...part })).toEqual({ ok: false, message });
   });
 
+  it.each([
+    ['90.', 90],
+    ['.5', 0.5],
+  ])('takes the typed amount %j as a number', (amountText, amount) => {
+    const checked = checkSwapForm({ ...full, amountText });
+    expect(checked.ok && checked.value.amount).toBe(amount);
+  });
+
   it('sends the clamped count, the amount to cents and the trimmed reason', () => {
     const checked = checkSwapForm(full);
     expect(checked.ok && checked.value).toMatchObject({

@@ -1,8 +1,9 @@
 /** The item-swap form's derived values, checks and bodies, and the settlement's texts. */
 
+import { readTypedDecimal } from '../../app/DecimalField';
 import { isPlainObject } from '../../records/health_profile';
 import { type Id, readText, sameId } from '../../records/ids';
-import { parseTypedAmount, readCount, readMoney, round2 } from '../../records/numbers';
+import { readCount, readMoney, round2 } from '../../records/numbers';
 import type { CustomerPackage } from '../../records/store_records';
 
 export interface SwapFromItem {
@@ -147,7 +148,7 @@ export function checkSwapForm(
   const maximum = maximumOf(line);
   const count = countUsed(form.countText, maximum);
   if (count < 1 || count > maximum) return { ok: false, message: `更换次数不正确（最多${maximum}次）` };
-  const amount = parseTypedAmount(shownAmount(form));
+  const amount = readTypedDecimal(shownAmount(form));
   if (amount === null) return { ok: false, message: '实际补款金额不正确' };
   const reason = form.reason.trim();
   if (!reason) return { ok: false, message: '请填写换项原因' };

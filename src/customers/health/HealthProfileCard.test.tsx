@@ -116,6 +116,7 @@ describe('reading', () => {
   it.each<[string, Answer, Answer]>([
     ['no reply', 'network-error', { success: true, data: OPTIONS }],
     ['a reply with neither success nor data', { message: 'x' }, { success: true, data: OPTIONS }],
+    ['a refusal with data null', { success: false, data: null }, { success: true, data: OPTIONS }],
     ['a 401', 401, { success: true, data: OPTIONS }],
     ['the options not answered', { success: true, data: STORED }, 'network-error'],
   ])(

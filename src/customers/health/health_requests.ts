@@ -28,7 +28,8 @@ export async function loadHealthProfile(customerId: Id): Promise<HealthLoad> {
     fetchHealthProfile(customerId),
     healthProfileClient.get(HEALTH_OPTIONS_PATH),
   ]);
-  if (!profileReply.success && profileReply.data === undefined) return { ok: false };
+  // a refusal carrying `data: null` has no profile in it either
+  if (!profileReply.success && profileReply.data == null) return { ok: false };
   return {
     ok: true,
     profile: healthProfileFrom(profileReply.data),

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { showMessage } from '../../../app/dialogs';
+import { useReducerStore } from '../../../app/reducer_store';
 import { yuan } from '../../../records/numbers';
 import { customerId } from '../../../records/store_records';
 import { goodsById, pickGoods } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import type { QuickOrderContext, ZoneHandle } from '../zone_context';
 import form from '../zone_form.module.css';
-import { useZoneStore } from '../zone_store';
 import styles from './DepositZone.module.css';
 import {
   closeDepositSheet,
@@ -38,7 +38,7 @@ const NOTE =
  * it is tapped, so every way out of the zone either carries it into the cart or reverts it.
  */
 export function useDepositZone(ctx: QuickOrderContext): ZoneHandle {
-  const [store, state] = useZoneStore(depositReducer, initialDepositState);
+  const [store, state] = useReducerStore(depositReducer, initialDepositState);
   const left = useRef(false);
   const toldAfterLeaving = useRef(false);
   // an opening or a close is reverting rows: further taps on the tile or "✕" wait for it

@@ -1,9 +1,9 @@
 import { askYesNo } from '../../../app/dialogs';
-import { depositIntoPocket, revertPendingDeposit } from '../../../app/pocket_deposits';
+import { depositIntoPocket, revertFailureText, revertPendingDeposit } from '../../../app/pocket_deposits';
+import type { ReducerStore } from '../../../app/reducer_store';
 import { logFailure, replyMessage } from '../../../app/server';
 import type { Id } from '../../../records/ids';
 import { heldQuantity } from '../field_readers';
-import type { ZoneStore } from '../zone_store';
 import {
   awaitingRevert,
   closeQuestion,
@@ -13,11 +13,10 @@ import {
   depositedToast,
   removeQuestion,
   reportedBalance,
-  revertFailureText,
   rowAwaitsReply,
 } from './deposit_rules';
 
-export type DepositStore = ZoneStore<DepositZoneState, DepositAction>;
+export type DepositStore = ReducerStore<DepositZoneState, DepositAction>;
 
 /** What the flows need of the screen. */
 export interface DepositDeps {

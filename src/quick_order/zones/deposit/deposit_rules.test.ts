@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { revertFailureText } from '../../../app/pocket_deposits';
 import type { DepositLine } from '../../../records/quick_order';
 import type { Product } from '../../../records/store_records';
 import {
@@ -15,7 +16,6 @@ import {
   initialDepositState,
   pocketEnabled,
   removeQuestion,
-  revertFailureText,
 } from './deposit_rules';
 
 const MUD: Product = {

@@ -1,4 +1,3 @@
-import type { Reply } from '../../../app/server';
 import { type Id, readText, sameId } from '../../../records/ids';
 import { readMoney, round2 } from '../../../records/numbers';
 import type { PendingDeposit } from '../../../records/pocket_deposits';
@@ -270,12 +269,6 @@ export function removeQuestion(row: DepositRow): string {
 export function closeQuestion(rows: readonly DepositRow[]): string {
   const n = rows.reduce((sum, r) => sum + heldQuantity(r.quantity), 0);
   return `有 ${n} 件商品已存到顾客口袋但还没加进清单，离开将自动冲回，确定离开？`;
-}
-
-/** A failed revert: the goods stay in the customer's pocket. */
-export function revertFailureText(reply?: Reply): string {
-  const message = reply && typeof reply.message === 'string' ? reply.message : '';
-  return message ? `冲回失败，商品仍在顾客口袋：${message}` : '冲回失败，商品仍在顾客口袋';
 }
 
 /** The picker's grey text beside each pocket-enabled product. */
