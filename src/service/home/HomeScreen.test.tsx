@@ -151,6 +151,8 @@ describe('loading home', () => {
 describe('timers of home', () => {
   it('asks for the day’s appointments without an employee when the stored id is empty', async () => {
     const seen = serveHome(server, {});
+    // the attendance path carries the id too; its failure is home's own concern
+    server.use(http.get('/api/attendance/today/', () => HttpResponse.json({ success: false })));
     vi.setSystemTime(new Date(2027, 0, 4, 10, 0));
     signIn({ id: '', username: 'lina', role: 'employee' });
     renderApp('/employee/home');
