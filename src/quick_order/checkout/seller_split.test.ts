@@ -12,6 +12,11 @@ describe('splitPercents', () => {
     ['typed shares above 100 are scaled down', ['80', '40'], [66.67, 33.33]],
     ['one typed above 100 leaves the untyped at 0', ['120', null, null], [100, 0, 0]],
     ['0 and text that is no number count as untyped', ['0', 'abc'], [50, 50]],
+    [
+      'a last seller at 0 never goes below it when the scaled shares round up past 100',
+      ['12', '116', null],
+      [9.38, 90.62, 0],
+    ],
     ['a rounded sum below 100 is scaled up', ['60', null, null, null], [60.01, 13.33, 13.33, 13.33]],
     [
       'seven untyped round up and the last gives it back',
@@ -29,6 +34,7 @@ describe('splitPercents', () => {
     expect(out.map((s) => s.name)).toEqual(list.map((s) => s.name));
     const sum = out.reduce((t, s) => t + (s.percent ?? 0), 0);
     expect(Math.abs(sum - 100)).toBeLessThanOrEqual(0.005);
+    expect(out.every((s) => (s.percent ?? -1) >= 0)).toBe(true);
   });
 
   it('reads shares by the id as text, so a typed share follows its seller', () => {

@@ -44,9 +44,21 @@ export function splitPercents(
   let rounded = raw.map(round2);
   const total = rounded.reduce((t, x) => t + x, 0);
   if (total > 0) rounded = rounded.map((x) => round2((x / total) * 100));
-  const others = rounded.slice(0, -1).reduce((t, x) => t + x, 0);
-  rounded[n - 1] = round2(100 - others);
+  rounded[n - 1] = restOf(rounded, n - 1);
+  if (rounded[n - 1] < 0) {
+    // the others' shares rounded up past 100 (a last seller left at 0 beside typed shares over
+    // 100): a seller never gets a negative share, the largest one gives back the cent instead
+    rounded[n - 1] = 0;
+    const largest = rounded.indexOf(Math.max(...rounded));
+    rounded[largest] = restOf(rounded, largest);
+  }
   return sellers.map((s, i) => ({ id: s.id, name: s.name, percent: rounded[i] }));
+}
+
+/** What 100 leaves beside every share but the one at `index`, rounded to cents. */
+function restOf(shares: readonly number[], index: number): number {
+  const others = shares.reduce((t, x, i) => (i === index ? t : t + x), 0);
+  return round2(100 - others);
 }
 
 /** Every seller holds a percent and together they make 100 (within half a cent). */
