@@ -248,6 +248,15 @@ describe('the card of each kind of line', () => {
       ],
     ],
     [
+      'deposit half a cent off its list total',
+      { ...deposit, items: [], list_total: 1155.995, due_price: 1156, amount: 1156 },
+      [
+        '📦 顾客预存',
+        '顾客预存商品',
+        '合计 ¥1156.00（已存入顾客口袋、店里库存不扣；做服务用时店里库存和口袋双扣）',
+      ],
+    ],
+    [
       'gift with a plan and a markup',
       giftWithPlan,
       [

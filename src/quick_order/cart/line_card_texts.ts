@@ -14,9 +14,12 @@ export interface LineCardTexts {
   details: DetailLine[];
 }
 
-/** Agreed prices within half a cent of the list price are not worth pointing out. */
+/**
+ * Agreed prices within half a cent of the list price are not worth pointing out. Half a cent
+ * itself is within: the binary difference of 1156 and 1155.995 lies just above it.
+ */
 function differs(a: number, b: number): boolean {
-  return Math.abs(a - b) > 0.005;
+  return Math.abs(a - b) - 0.005 > 1e-9;
 }
 
 function commissionOf(line: CartLine): string {
