@@ -1,13 +1,13 @@
 import { type Dispatch, type Ref, useEffect, useRef } from 'react';
 import { useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
-import { readMoney, round2 } from '../../records/numbers';
+import { readMoney, round2, yuan } from '../../records/numbers';
 import type { CheckConsumableCard } from './complete_check';
 import { brandTotal, byBrand, type ConsumableDraft, cardKey, remainAfter } from './consumable_rules';
 import styles from './Finish.module.css';
 import type { FinishAction } from './finish_reducer';
 
-const money = (value: unknown) => readMoney(value).toFixed(2);
+const money = (value: unknown) => round2(readMoney(value)).toFixed(2);
 const shown = (value: unknown) => (value == null || value === '' ? '-' : String(value));
 
 function ConsumablePackageBlock({
@@ -138,7 +138,7 @@ export function ConsumableUsageDialog({ draft, dispatch, onSubmit, onCancel }: C
           onChange={(e) => dispatch({ type: 'noteTyped', text: e.target.value })}
         />
         <div className={styles.summary}>
-          手工费合计 ¥{draft.laborFee.toFixed(2)} · 消耗提成合计 ¥{draft.commission.toFixed(2)}（结单后计入）
+          手工费合计 {yuan(draft.laborFee)} · 消耗提成合计 {yuan(draft.commission)}（结单后计入）
         </div>
         <div className={styles.buttons}>
           <button type="button" className={styles.cancel} disabled={busy} onClick={onCancel}>

@@ -561,6 +561,37 @@ describe('the consumable usage', () => {
     });
   });
 
+  it('shows fees to the cent as written', async () => {
+    const user = setupUser();
+    const card0 = consumableCheck.consumable?.[0];
+    serveFinish([PLAIN], {
+      check: {
+        ...consumableCheck,
+        pendingItems: [ITEM('a', { isConsumable: true, serviceName: '艾灸调理', manualFee: '1.005' })],
+        extraSvcItems: [{ serviceId: 206, name: '头部舒缓', unitCount: 1, price: 50, manualFee: 2.675 }],
+        consumable: card0 && [
+          {
+            ...card0,
+            services: [{ serviceName: '艾灸调理', manualFee: 2.675, consumptionCommission: '8.345' }],
+          },
+        ],
+        pendingLaborFee: '8.345',
+        pendingConsumptionCommission: 1.005,
+      },
+    });
+    const card = await openHome();
+    await user.click(within(card).getByRole('button', { name: '✅ 结束服务' }));
+    const settle = await screen.findByRole('dialog', { name: '结单确认' });
+    expect(within(settle).getByText('本次计 1 次·手工费¥1.01')).toBeInTheDocument();
+    expect(within(settle).getByText('本次计 1 次·手工费¥2.68')).toBeInTheDocument();
+    await user.click(within(settle).getByRole('button', { name: '下一步：填耗材用量' }));
+    const usage = await screen.findByRole('dialog', { name: '🧴 填写本次耗材消耗量' });
+    expect(within(usage).getByText('· 艾灸调理（手工费¥2.68 提成¥8.35）')).toBeInTheDocument();
+    expect(
+      within(usage).getByText('手工费合计 ¥8.35 · 消耗提成合计 ¥1.01（结单后计入）'),
+    ).toBeInTheDocument();
+  });
+
   it('starts a second finish afresh after the first was left at its consumable step', async () => {
     const user = setupUser();
     const { sent } = serveFinish([PLAIN], { check: { ...consumableCheck, needPendingConfirm: false } });
