@@ -2,7 +2,7 @@ import { type Dispatch, type Ref, useEffect, useRef } from 'react';
 import { useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
 import { readMoney, round2, yuan } from '../../records/numbers';
-import type { CheckConsumableCard } from './complete_check';
+import { type CheckConsumableCard, presentNumber } from './complete_check';
 import { brandTotal, byBrand, type ConsumableDraft, cardKey, remainAfter } from './consumable_rules';
 import styles from './Finish.module.css';
 import type { FinishAction } from './finish_reducer';
@@ -56,7 +56,9 @@ function ConsumablePackageBlock({
           {card.variants.map((v, i) => {
             const productId = readText(v.productId);
             const brandUnit = v.unit || unit;
-            const empty = readMoney(v.stock) <= 0;
+            // red only for a stock known to be used up, not for one the store did not give
+            const stock = presentNumber(v.stock);
+            const empty = stock != null && stock <= 0;
             return (
               <div key={productId} className={styles.brand}>
                 <span className={styles.brandName}>{v.productName ?? ''}</span>

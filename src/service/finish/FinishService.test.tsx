@@ -8,6 +8,7 @@ import { serveHome } from '../../test/home_harness';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
 import type { CompleteCheckResult } from './complete_check';
+import styles from './Finish.module.css';
 
 vi.mock('./SignatureCapture', () => import('../../test/fake_signature'));
 
@@ -558,6 +559,56 @@ describe('the consumable usage', () => {
       consumableAmounts: [{ customerPackageId: 'cp-1', amount: 2 }],
       consumableProducts: [],
       consumableAmount: 2,
+    });
+  });
+
+  it('takes the brands used on a category card, and marks only a stock known to be out', async () => {
+    const user = setupUser();
+    const { sent } = serveFinish([PLAIN], {
+      check: {
+        success: true,
+        needConsumable: true,
+        consumable: [
+          {
+            customerPackageId: 'cp-2',
+            packageName: '精油耗材卡',
+            unit: 'ml',
+            remainAmount: 10,
+            category: '精油',
+            variants: [
+              { productId: 301, productName: '薰衣草精油', stock: 0 },
+              { productId: 302, productName: '玫瑰精油' },
+              { productId: 303, productName: '茶树精油', stock: '12', unit: '瓶' },
+            ],
+          },
+        ],
+      },
+    });
+    const card = await openHome();
+    await user.click(within(card).getByRole('button', { name: '✅ 结束服务' }));
+    const settle = await screen.findByRole('dialog', { name: '结单确认' });
+    await user.click(within(settle).getByRole('button', { name: '下一步：填耗材用量' }));
+    const usage = await screen.findByRole('dialog', { name: '🧴 填写本次耗材消耗量' });
+    expect(within(usage).getByText('店内库存 0 ml')).toHaveClass(styles.outOfStock);
+    expect(within(usage).getByText('店内库存 - ml')).not.toHaveClass(styles.outOfStock);
+    expect(within(usage).getByText('店内库存 12 瓶')).not.toHaveClass(styles.outOfStock);
+    await user.type(within(usage).getByRole('textbox', { name: '薰衣草精油 用量' }), '1.5');
+    await user.type(within(usage).getByRole('textbox', { name: '茶树精油 用量' }), '2');
+    expect(within(usage).getByText('本次合计 3.5 ml，卡剩余 10 → 扣后 6.5')).toBeInTheDocument();
+    await user.click(within(usage).getByRole('button', { name: '确认结单' }));
+    expect(await screen.findByText('✅ 服务已完成！')).toBeInTheDocument();
+    expect(sent.at(-1)?.body).toMatchObject({
+      consumableAmounts: [{ customerPackageId: 'cp-2', amount: 3.5 }],
+      consumableProducts: [
+        {
+          customerPackageId: 'cp-2',
+          items: [
+            { productId: 301, productName: '薰衣草精油', quantity: 1.5 },
+            { productId: 303, productName: '茶树精油', quantity: 2 },
+          ],
+        },
+      ],
+      consumableAmount: 3.5,
     });
   });
 
