@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -22,10 +22,7 @@ async function openCustomer(page: Page, search: string) {
 test('settles an approved swap by WeChat, asks for a line refund and a swap, keeps a contraindication and recalls it at the desk', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = consoleErrors(page);
   const messages: string[] = [];
   const typed: string[] = [];
   page.on('dialog', (d) => {

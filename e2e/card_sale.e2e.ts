@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { acceptDialogs, consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -8,15 +8,8 @@ test.beforeEach(async ({ page }) => {
 test('sells a custom card with a service, goods and a pre-deposit by WeChat through the gate; the card and the pocket show in the detail', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  const messages: string[] = [];
-  page.on('dialog', (d) => {
-    messages.push(d.message());
-    void d.accept();
-  });
+  const errors = consoleErrors(page);
+  const messages = acceptDialogs(page);
   await signInAsDemo(page);
   await tab(page, '客户').tap();
   await page.getByRole('button', { name: /^全部会员/ }).tap();

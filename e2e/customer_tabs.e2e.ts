@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { acceptDialogs, consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -37,15 +37,8 @@ async function signedPixel(page: Page, png: string, at: [number, number]): Promi
 test('claims a goods month into the pocket with a drawn signature, comments on a note and opens a history sheet', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  const alerts: string[] = [];
-  page.on('dialog', async (d) => {
-    await d.accept();
-    alerts.push(d.message());
-  });
+  const errors = consoleErrors(page);
+  const alerts = acceptDialogs(page);
   const historyQueries: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());

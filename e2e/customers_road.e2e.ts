@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { acceptDialogs, consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -8,15 +8,8 @@ test.beforeEach(async ({ page }) => {
 test('finds a customer, tags them, recharges by WeChat through the gate and goes back to the list as it was', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  const messages: string[] = [];
-  page.on('dialog', (d) => {
-    messages.push(d.message());
-    void d.accept();
-  });
+  const errors = consoleErrors(page);
+  const messages = acceptDialogs(page);
   await signInAsDemo(page);
   await tab(page, '客户').tap();
   await expect(page.getByRole('heading', { name: '👥 客户管理' })).toBeVisible();

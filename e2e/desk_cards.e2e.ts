@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -19,10 +19,7 @@ function card(page: Page, name: string) {
 }
 
 test('ticks items on a fixed, a flexible and a consumable card from home', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = consoleErrors(page);
   await signInAsDemo(page);
   await page.getByRole('button', { name: '⚡ 快捷服务' }).tap();
   await expect(page).toHaveURL(/\/employee\/billing$/);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo } from './helpers';
+import { consoleErrors, resetStore, sentRequests, signInAsDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -8,10 +8,7 @@ test.beforeEach(async ({ page }) => {
 test('redeems two cards with an add-on, two participants and a payment code, then lands on home', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = consoleErrors(page);
   await signInAsDemo(page);
   await page.getByRole('button', { name: '⚡ 快捷服务' }).tap();
   await expect(page).toHaveURL(/\/employee\/billing$/);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { localDay } from '../dev/fake_store/seed_home';
-import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { acceptDialogs, consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -24,16 +24,9 @@ async function redeemAtDesk(page: Page) {
 test('an order opened at the desk is finished on home through the settle confirmation, the oil used and the customer’s signature', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  const alerts: string[] = [];
+  const errors = consoleErrors(page);
   // the yes/no questions are answered yes; each is counted once it is closed
-  page.on('dialog', async (d) => {
-    await d.accept();
-    alerts.push(d.message());
-  });
+  const alerts = acceptDialogs(page);
   await signInAsDemo(page);
   const services = page.getByRole('region', { name: '当前服务' });
   await expect(services).toContainText('🔔 当前服务（同时 5 单）');

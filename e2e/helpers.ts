@@ -26,3 +26,25 @@ export async function sentRequests(page: Page): Promise<{ method: string; path: 
 export function tab(page: Page, label: string) {
   return page.getByRole('navigation').getByRole('button', { name: label });
 }
+
+/** The page's console errors as they come; a road ends by expecting none. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+/**
+ * Accepts every message box and yes/no question, counting each once it is closed, so the next
+ * touches reach the page and not the box.
+ */
+export function acceptDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', async (d) => {
+    await d.accept();
+    texts.push(d.message());
+  });
+  return texts;
+}

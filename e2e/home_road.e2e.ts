@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo } from './helpers';
+import { consoleErrors, resetStore, sentRequests, signInAsDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -44,10 +44,7 @@ async function clockWithPhoto(page: Page, button: string) {
 }
 
 test('lands on home, clocks in and out with photos, and writes the daily log', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = consoleErrors(page);
   const due = await bookInHalfAnHour(page);
   await signInAsDemo(page);
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { localDay } from '../dev/fake_store/seed_home';
-import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { acceptDialogs, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -11,11 +11,7 @@ test('reads a signed order’s sheet, writes its pitch note and asks for a refun
 }) => {
   // noon at UTC+8 on the store's day, so the history opens on the day of the seeded orders
   await page.clock.setSystemTime(new Date(`${localDay()}T04:00:00Z`));
-  const alerts: string[] = [];
-  page.on('dialog', async (d) => {
-    await d.accept();
-    alerts.push(d.message());
-  });
+  const alerts = acceptDialogs(page);
   await signInAsDemo(page);
   await tab(page, '我的').tap();
   await page.getByRole('button', { name: /📋 历史订单/ }).tap();

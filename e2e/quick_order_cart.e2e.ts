@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo } from './helpers';
+import { consoleErrors, resetStore, sentRequests, signInAsDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -19,10 +19,7 @@ async function pick(page: Page, title: string, names: string[], confirm = false)
 test('fills the cart from the fixed, custom and flexible zones, edits two lines, and sends nothing before checkout', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = consoleErrors(page);
   await signInAsDemo(page);
   await page.getByRole('button', { name: '🛒 快捷开单' }).tap();
   await expect(page).toHaveURL(/\/employee\/quick-order$/);

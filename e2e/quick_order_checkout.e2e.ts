@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo } from './helpers';
+import { acceptDialogs, consoleErrors, resetStore, sentRequests, signInAsDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -31,15 +31,8 @@ async function mouseStroke(page: Page) {
 test('checks a cart out: two sellers, the customer signs, WeChat through the gate, one checkout, the plan bound', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  const alerts: string[] = [];
-  page.on('dialog', async (d) => {
-    await d.accept();
-    alerts.push(d.message());
-  });
+  const errors = consoleErrors(page);
+  const alerts = acceptDialogs(page);
   await signInAsDemo(page);
   await page.getByRole('button', { name: '🛒 快捷开单' }).tap();
   await page.getByRole('button', { name: /请先选择顾客/ }).tap();

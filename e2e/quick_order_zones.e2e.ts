@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { acceptDialogs, consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -21,15 +21,8 @@ const REVERT = '/api/customer-packages/consignment/revert';
 test('fills the cart from the deposit, gift, pickup and retail zones, and every deposit that does not reach the cart goes back out of the pocket', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  const questions: string[] = [];
-  page.on('dialog', (d) => {
-    questions.push(d.message());
-    void d.accept();
-  });
+  const errors = consoleErrors(page);
+  const questions = acceptDialogs(page);
   await signInAsDemo(page);
   await page.getByRole('button', { name: '🛒 快捷开单' }).tap();
   await page.getByRole('button', { name: /请先选择顾客/ }).tap();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { acceptDialogs, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -20,12 +20,8 @@ async function touchStroke(page: Page, points: [number, number][]) {
 test('signs the month’s pay with a finger; a tap and a mouse drag are no signature', async ({ page }) => {
   // mid-month, so the statement's month and the sign-off month agree
   await page.clock.setSystemTime(new Date('2027-01-15T04:00:00Z'));
-  const alerts: string[] = [];
   // counted once it is closed, so the next touches reach the page and not the message box
-  page.on('dialog', async (d) => {
-    await d.accept();
-    alerts.push(d.message());
-  });
+  const alerts = acceptDialogs(page);
   await signInAsDemo(page);
   await tab(page, '我的').tap();
   await expect(page.getByText('🏆 第 2 名')).toBeVisible();

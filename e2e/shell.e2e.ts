@@ -1,15 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { resetStore, signInAsDemo, tab } from './helpers';
+import { consoleErrors, resetStore, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
 });
 
 test('signs in, lands on home and moves through the tab bar', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = consoleErrors(page);
   await page.goto('/');
   // no token: "/" → home → login, with the tab bar under the login screen
   await expect(page).toHaveURL(/\/employee\/login$/);

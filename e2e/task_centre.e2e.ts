@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pastDailyTaskDone } from '../dev/fake_store/seed_tasks';
-import { resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -30,10 +30,7 @@ async function sentTo(page: Page, prefix: string) {
 test('runs a slotted photo task across a visit home, checks in, asks for a make-up and proves a reward task', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = consoleErrors(page);
   await signInAsDemo(page);
   await tab(page, '任务').tap();
   await expect(page).toHaveURL(/\/employee\/tasks$/);

@@ -28,14 +28,3 @@ export function round2(x: number): number {
 export function yuan(x: number): string {
   return `¥${round2(x).toFixed(2)}`;
 }
-
-/**
- * A typed amount: a plain decimal, not negative. Answers null for anything else, so the caller
- * can refuse it with its message and keep what was typed.
- */
-export function parseTypedAmount(text: string): number | null {
-  const t = text.trim();
-  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) && n >= 0 ? n : null;
-}

@@ -27,7 +27,7 @@ const statement = {
 interface Setup {
   dashboard?: () => Response;
   salary?: () => Response;
-  confirmed?: boolean;
+  confirmed?: boolean | number;
 }
 
 function store({ dashboard, salary, confirmed = false }: Setup = {}) {
@@ -196,8 +196,8 @@ describe('salary sign-off', () => {
     return dialog;
   }
 
-  it('shows a signed month with its stored signature', async () => {
-    store({ confirmed: true });
+  it.each([true, 1])('shows a month confirmed as %j with its stored signature', async (confirmed) => {
+    store({ confirmed });
     renderAt('2025-04-15T04:00:00Z');
     await screen.findByText('✓ 已签字');
     expect(screen.getByText('¥3700.00')).toBeInTheDocument();

@@ -131,7 +131,8 @@ export function ProfileScreen({ now = () => new Date() }: { now?: () => Date }) 
         const reply = (await api.get<SalaryConfirmation>(
           `/api/employee/salary-confirm?month=${encodeURIComponent(signOffMonth(openedAt))}`,
         )) as Reply<SalaryConfirmation> & { confirmed?: unknown };
-        if (current && reply.success && reply.confirmed === true) setConfirmation(reply.data ?? null);
+        // `confirmed` is judged as `success` is: a store that answers 1 has signed the month too
+        if (current && reply.success && reply.confirmed) setConfirmation(reply.data ?? null);
       } catch (err) {
         logFailure('工资签字状态查询失败', err);
       }

@@ -30,7 +30,9 @@ const scripts = [
 ];
 
 function library(
-  overrides: Partial<Record<'videos' | 'scripts' | 'categories' | 'records', () => Response>> = {},
+  overrides: Partial<
+    Record<'videos' | 'scripts' | 'categories' | 'records', () => Response | Promise<Response>>
+  > = {},
 ) {
   const posts: unknown[] = [];
   server.use(
@@ -87,6 +89,23 @@ describe('training library', () => {
     await userEvent.click(screen.getByRole('button', { name: '💬 话术模板' }));
     expect(screen.getByText('暂无内容')).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('waits for every load before showing, even when one has already failed', async () => {
+    let release: (() => void) | null = null;
+    library({
+      scripts: () => HttpResponse.error(),
+      records: () =>
+        new Promise<Response>((answer) => {
+          release = () => answer(HttpResponse.json({ success: true, data: [] }));
+        }),
+    });
+    renderApp('/employee/training');
+    await waitFor(() => expect(release).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    (release as unknown as () => void)();
+    await screen.findByText('暂无内容');
   });
 
   it('plays a server path from the origin, refuses a script address, and has no mark button once learned', async () => {

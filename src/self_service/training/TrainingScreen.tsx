@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { ChoiceChips } from '../../app/ChoiceChips';
 import { copyText } from '../../app/clipboard';
 import screen from '../../app/screen.module.css';
-import { api, currentEmployeeId, logFailure, unwrapList } from '../../app/server';
+import { api, currentEmployeeId, logFailure, type Reply, unwrapList } from '../../app/server';
 import { Toast, useToastState } from '../../app/Toast';
 import { themeColors } from '../../app/theme';
 import { readText } from '../../records/ids';
 import { TrainingDetailDialog } from './TrainingDetailDialog';
 import styles from './TrainingScreen.module.css';
 import {
-  formatDuration,
+  durationNote,
   isLearned,
   type LearnedMap,
   learnedMap,
@@ -39,12 +39,18 @@ const EMPTY: Library = { videos: [], scripts: [], categories: {}, learned: {} };
 
 async function loadTraining(): Promise<Library> {
   const employee = encodeURIComponent(readText(currentEmployeeId()));
-  const [videos, scripts, categories, records] = await Promise.all([
+  // every load is waited for, so the library never shows until all four have answered
+  const settled = await Promise.allSettled([
     api.get('/api/training/videos'),
     api.get('/api/training/scripts'),
     api.get<TrainingCategories>('/api/training/categories'),
     api.get(`/api/training/records?employee_id=${employee}`),
   ]);
+  const failed = settled.find((s) => s.status === 'rejected');
+  if (failed) throw failed.reason;
+  const [videos, scripts, categories, records] = settled.map((s) =>
+    s.status === 'fulfilled' ? s.value : { success: false },
+  ) as [Reply<unknown>, Reply<unknown>, Reply<TrainingCategories>, Reply<unknown>];
   const cats =
     categories.success && categories.data && typeof categories.data === 'object' ? categories.data : {};
   return {
@@ -165,9 +171,7 @@ export function TrainingScreen() {
           >
             <div className={styles.cardBody}>
               <div className={styles.cardTitle}>{item.title}</div>
-              <div className={styles.meta}>
-                {(item.category ?? '') + (duration ? ` | ${formatDuration(duration)}` : '')}
-              </div>
+              <div className={styles.meta}>{(item.category ?? '') + durationNote(duration)}</div>
               <div className={styles.preview}>{previewText(item)}</div>
             </div>
             <span

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { formatDuration, formatScript, isLearned, learnedMap, previewText } from './training_rules';
+import {
+  durationNote,
+  formatDuration,
+  formatScript,
+  isLearned,
+  learnedMap,
+  previewText,
+} from './training_rules';
 
 describe('formatScript', () => {
   const long = `${'这'.repeat(19)}话术`;
@@ -40,6 +47,16 @@ describe('durations and previews', () => {
     [undefined, '0:00'],
   ])('%j seconds show as %s', (s, text) => {
     expect(formatDuration(s)).toBe(text);
+  });
+
+  it.each([
+    [125, ' | 2:05'],
+    ['125', ' | 2:05'],
+    [0, ''],
+    ['0', ''],
+    [undefined, ''],
+  ])('a card with %j seconds adds %j after its category', (s, note) => {
+    expect(durationNote(s)).toBe(note);
   });
 
   it('cuts 60 characters, not UTF-16 units, and always adds "..."', () => {

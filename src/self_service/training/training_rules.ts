@@ -54,6 +54,11 @@ export function formatDuration(seconds: unknown): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
+/** The list card's duration after the category: none for a video without one (0 as number or text). */
+export function durationNote(seconds: unknown): string {
+  return readCount(seconds) > 0 ? ` | ${formatDuration(seconds)}` : '';
+}
+
 /** The first 60 characters (not UTF-16 units) of the description, else of the content, and "...". */
 export function previewText(item: { description?: string; content?: string }): string {
   const source = readText(item.description) || readText(item.content);

@@ -207,6 +207,39 @@ describe('order history', () => {
     expect(within(screen.getByRole('dialog')).getAllByRole('textbox')[0]).toHaveValue('   推了艾灸卡');
     expect(seen.posts).toEqual([]);
   });
+  it.each([
+    ['pitch note', '/api/employee/orders/:id/pitch-note', '📝 谈单小结·', '保存小结'],
+    ['refund request', '/api/employee/order-refunds', '↩️ 申请退单', '提交申请'],
+  ])(
+    'a %s reply arriving after its dialog was left keeps the dialog opened since',
+    async (_case, path, opener, send) => {
+      const seen = store();
+      let release: (() => void) | null = null;
+      server.use(
+        http.post(path, async () => {
+          await new Promise<void>((go) => {
+            release = go;
+          });
+          return HttpResponse.json({ success: true });
+        }),
+      );
+      renderAt('2025-04-10T04:00:00Z');
+      await screen.findByText('全身推拿');
+      const openers = () => screen.getAllByRole('button', { name: new RegExp(`^${opener}`) });
+      const field = () => within(screen.getByRole('dialog')).getAllByRole('textbox')[0];
+      await userEvent.click(openers()[0]);
+      await userEvent.type(field(), '第一单');
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: send }));
+      await waitFor(() => expect(release).not.toBeNull());
+      await userEvent.click(document.querySelector('[class*="backdrop"]') as HTMLElement);
+      await userEvent.click(openers()[1]);
+      await userEvent.type(field(), '第二单');
+      (release as unknown as () => void)();
+      await waitFor(() => expect(seen.gets).toHaveLength(2));
+      await screen.findByText('全身推拿');
+      expect(field()).toHaveValue('第二单');
+    },
+  );
 });
 
 describe('signature sheet', () => {

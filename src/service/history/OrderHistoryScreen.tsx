@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ChoiceChips } from '../../app/ChoiceChips';
 import { showMessage } from '../../app/dialogs';
@@ -32,6 +32,11 @@ const TABS = [
 const EMPTY_FORM: PitchForm = { stage: 'before', content: '', customer_reaction: '' };
 const NO_TOTALS: HistoryTotals = { manualFee: 0, commission: 0, consumption: 0 };
 
+interface PitchTarget {
+  orderId: unknown;
+  customerName: string;
+}
+
 /** Ids may repeat in a sloppy list; the position keeps keys apart. */
 function orderKey(o: ServiceOrder, n: number): string {
   return `${readText(o.id)}#${n}`;
@@ -50,7 +55,9 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
   const [keywordText, setKeywordText] = useState('');
   const [keyword, setKeyword] = useState('');
   const [sheet, setSheet] = useState<{ loading: boolean; sheet: SignatureSheet | null } | null>(null);
-  const [pitch, setPitch] = useState<{ orderId: unknown; customerName: string } | null>(null);
+  const [pitch, setPitch] = useState<PitchTarget | null>(null);
+  // the pitch dialog on screen now: a save's reply closes only the dialog it was sent from
+  const shownPitch = useRef<PitchTarget | null>(null);
   const [pitchForm, setPitchForm] = useState<PitchForm>(EMPTY_FORM);
   const [refundOrder, setRefundOrder] = useState<ServiceOrder | null>(null);
   const [reason, setReason] = useState('');
@@ -141,7 +148,9 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
 
   async function openOrderPitchNote(order: ServiceOrder) {
     const ticket = pitchGuard.next();
-    setPitch({ orderId: order.id, customerName: order.customer_name ?? '' });
+    const target: PitchTarget = { orderId: order.id, customerName: order.customer_name ?? '' };
+    shownPitch.current = target;
+    setPitch(target);
     setPitchForm(EMPTY_FORM);
     try {
       const reply = await api.get<PitchNote>(
@@ -162,19 +171,21 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
 
   function closePitch() {
     pitchGuard.drop();
+    shownPitch.current = null;
     setPitch(null);
   }
 
   const saveOrderPitchNote = () =>
     savePitch.run(async () => {
-      if (!pitch) return;
+      const target = pitch;
+      if (!target) return;
       if (pitchForm.content.trim() === '') {
         showMessage('请填写铺垫内容');
         return;
       }
       try {
         const reply = await api.post(
-          `/api/employee/orders/${encodeURIComponent(readText(pitch.orderId))}/pitch-note`,
+          `/api/employee/orders/${encodeURIComponent(readText(target.orderId))}/pitch-note`,
           {
             stage: pitchForm.stage,
             content: pitchForm.content,
@@ -182,7 +193,7 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
           },
         );
         if (reply.success) {
-          closePitch();
+          if (shownPitch.current === target) closePitch();
           void loadMyOrders();
         } else {
           showMessage(reply.message || '保存失败');
@@ -194,7 +205,8 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
 
   const submitOrderRefundRequest = () =>
     refund.run(async () => {
-      if (!refundOrder) return;
+      const target = refundOrder;
+      if (!target) return;
       const text = reason.trim();
       if (text === '') {
         showMessage('请填写退单原因');
@@ -202,11 +214,12 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
       }
       try {
         const reply = await api.post('/api/employee/order-refunds', {
-          order_id: refundOrder.id,
+          order_id: target.id,
           reason: text,
         });
         if (reply.success) {
-          setRefundOrder(null);
+          // a dialog opened on another order meanwhile keeps what is typed in it
+          setRefundOrder((shown) => (shown === target ? null : shown));
           showMessage('已提交，等待老板审批');
           void loadMyOrders();
         } else {

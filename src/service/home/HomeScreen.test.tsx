@@ -149,6 +149,19 @@ describe('loading home', () => {
 });
 
 describe('timers of home', () => {
+  it('asks for the day’s appointments without an employee when the stored id is empty', async () => {
+    const seen = serveHome(server, {});
+    // the attendance path carries the id too; its failure is home's own concern
+    server.use(http.get('/api/attendance/today/', () => HttpResponse.json({ success: false })));
+    vi.setSystemTime(new Date(2027, 0, 4, 10, 0));
+    signIn({ id: '', username: 'lina', role: 'employee' });
+    renderApp('/employee/home');
+    await waitFor(() => expect(seen.some((r) => r.url.startsWith('/api/appointments'))).toBe(true));
+    expect(seen.filter((r) => r.url.startsWith('/api/appointments')).map((r) => r.url)).toEqual([
+      '/api/appointments?date=2027-01-04',
+    ]);
+  });
+
   it('reminds of the hour’s appointments at entry and every five minutes, each toast for 2000 ms', async () => {
     const seen = serveHome(server, {
       appointments: () => ({

@@ -44,9 +44,10 @@ const SHORTCUTS_AFTER_LOG: [string, string][] = [
 ];
 
 function appointmentsPath(): string {
-  const id = readUser()?.id;
+  // an empty stored id is no id: "&employeeId=" with nothing would ask for nobody's list
+  const id = readText(readUser()?.id);
   const day = `/api/appointments?date=${encodeURIComponent(todayYmd())}`;
-  return id == null ? day : `${day}&employeeId=${encodeURIComponent(readText(id))}`;
+  return id === '' ? day : `${day}&employeeId=${encodeURIComponent(id)}`;
 }
 
 /** The employee's working day on one page; the place where services are finished. */

@@ -30,11 +30,16 @@ export function TodayOrdersCard({ orders }: { orders: ServiceOrder[] }) {
         <div className={styles.empty}>暂无今日订单</div>
       ) : (
         <ul className={styles.rows}>
-          {orders.map((order) => (
-            <TodayOrderRow key={String(order.id)} order={order} />
+          {orders.map((order, n) => (
+            <TodayOrderRow key={orderKey(order, n)} order={order} />
           ))}
         </ul>
       )}
     </section>
   );
+}
+
+/** Ids may repeat in a sloppy reply; the position keeps keys apart. */
+function orderKey(order: { id?: unknown }, n: number): string {
+  return `${String(order.id)}#${n}`;
 }
