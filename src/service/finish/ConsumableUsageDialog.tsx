@@ -1,13 +1,13 @@
 import { type Dispatch, type Ref, useEffect, useRef } from 'react';
 import { useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
-import { readMoney, round2 } from '../../records/numbers';
-import type { CheckConsumableCard } from './complete_check';
+import { readMoney, round2, yuan } from '../../records/numbers';
+import { type CheckConsumableCard, presentNumber } from './complete_check';
 import { brandTotal, byBrand, type ConsumableDraft, cardKey, remainAfter } from './consumable_rules';
 import styles from './Finish.module.css';
 import type { FinishAction } from './finish_reducer';
 
-const money = (value: unknown) => readMoney(value).toFixed(2);
+const money = (value: unknown) => round2(readMoney(value)).toFixed(2);
 const shown = (value: unknown) => (value == null || value === '' ? '-' : String(value));
 
 function ConsumablePackageBlock({
@@ -56,7 +56,9 @@ function ConsumablePackageBlock({
           {card.variants.map((v, i) => {
             const productId = readText(v.productId);
             const brandUnit = v.unit || unit;
-            const empty = readMoney(v.stock) <= 0;
+            // red only for a stock known to be used up, not for one the store did not give
+            const stock = presentNumber(v.stock);
+            const empty = stock != null && stock <= 0;
             return (
               <div key={productId} className={styles.brand}>
                 <span className={styles.brandName}>{v.productName ?? ''}</span>
@@ -138,7 +140,7 @@ export function ConsumableUsageDialog({ draft, dispatch, onSubmit, onCancel }: C
           onChange={(e) => dispatch({ type: 'noteTyped', text: e.target.value })}
         />
         <div className={styles.summary}>
-          手工费合计 ¥{draft.laborFee.toFixed(2)} · 消耗提成合计 ¥{draft.commission.toFixed(2)}（结单后计入）
+          手工费合计 {yuan(draft.laborFee)} · 消耗提成合计 {yuan(draft.commission)}（结单后计入）
         </div>
         <div className={styles.buttons}>
           <button type="button" className={styles.cancel} disabled={busy} onClick={onCancel}>

@@ -8,6 +8,7 @@ import { serveHome } from '../../test/home_harness';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
 import type { CompleteCheckResult } from './complete_check';
+import styles from './Finish.module.css';
 
 vi.mock('./SignatureCapture', () => import('../../test/fake_signature'));
 
@@ -559,6 +560,87 @@ describe('the consumable usage', () => {
       consumableProducts: [],
       consumableAmount: 2,
     });
+  });
+
+  it('takes the brands used on a category card, and marks only a stock known to be out', async () => {
+    const user = setupUser();
+    const { sent } = serveFinish([PLAIN], {
+      check: {
+        success: true,
+        needConsumable: true,
+        consumable: [
+          {
+            customerPackageId: 'cp-2',
+            packageName: '精油耗材卡',
+            unit: 'ml',
+            remainAmount: 10,
+            category: '精油',
+            variants: [
+              { productId: 301, productName: '薰衣草精油', stock: 0 },
+              { productId: 302, productName: '玫瑰精油' },
+              { productId: 303, productName: '茶树精油', stock: '12', unit: '瓶' },
+            ],
+          },
+        ],
+      },
+    });
+    const card = await openHome();
+    await user.click(within(card).getByRole('button', { name: '✅ 结束服务' }));
+    const settle = await screen.findByRole('dialog', { name: '结单确认' });
+    await user.click(within(settle).getByRole('button', { name: '下一步：填耗材用量' }));
+    const usage = await screen.findByRole('dialog', { name: '🧴 填写本次耗材消耗量' });
+    expect(within(usage).getByText('店内库存 0 ml')).toHaveClass(styles.outOfStock);
+    expect(within(usage).getByText('店内库存 - ml')).not.toHaveClass(styles.outOfStock);
+    expect(within(usage).getByText('店内库存 12 瓶')).not.toHaveClass(styles.outOfStock);
+    await user.type(within(usage).getByRole('textbox', { name: '薰衣草精油 用量' }), '1.5');
+    await user.type(within(usage).getByRole('textbox', { name: '茶树精油 用量' }), '2');
+    expect(within(usage).getByText('本次合计 3.5 ml，卡剩余 10 → 扣后 6.5')).toBeInTheDocument();
+    await user.click(within(usage).getByRole('button', { name: '确认结单' }));
+    expect(await screen.findByText('✅ 服务已完成！')).toBeInTheDocument();
+    expect(sent.at(-1)?.body).toMatchObject({
+      consumableAmounts: [{ customerPackageId: 'cp-2', amount: 3.5 }],
+      consumableProducts: [
+        {
+          customerPackageId: 'cp-2',
+          items: [
+            { productId: 301, productName: '薰衣草精油', quantity: 1.5 },
+            { productId: 303, productName: '茶树精油', quantity: 2 },
+          ],
+        },
+      ],
+      consumableAmount: 3.5,
+    });
+  });
+
+  it('shows fees to the cent as written', async () => {
+    const user = setupUser();
+    const card0 = consumableCheck.consumable?.[0];
+    serveFinish([PLAIN], {
+      check: {
+        ...consumableCheck,
+        pendingItems: [ITEM('a', { isConsumable: true, serviceName: '艾灸调理', manualFee: '1.005' })],
+        extraSvcItems: [{ serviceId: 206, name: '头部舒缓', unitCount: 1, price: 50, manualFee: 2.675 }],
+        consumable: card0 && [
+          {
+            ...card0,
+            services: [{ serviceName: '艾灸调理', manualFee: 2.675, consumptionCommission: '8.345' }],
+          },
+        ],
+        pendingLaborFee: '8.345',
+        pendingConsumptionCommission: 1.005,
+      },
+    });
+    const card = await openHome();
+    await user.click(within(card).getByRole('button', { name: '✅ 结束服务' }));
+    const settle = await screen.findByRole('dialog', { name: '结单确认' });
+    expect(within(settle).getByText('本次计 1 次·手工费¥1.01')).toBeInTheDocument();
+    expect(within(settle).getByText('本次计 1 次·手工费¥2.68')).toBeInTheDocument();
+    await user.click(within(settle).getByRole('button', { name: '下一步：填耗材用量' }));
+    const usage = await screen.findByRole('dialog', { name: '🧴 填写本次耗材消耗量' });
+    expect(within(usage).getByText('· 艾灸调理（手工费¥2.68 提成¥8.35）')).toBeInTheDocument();
+    expect(
+      within(usage).getByText('手工费合计 ¥8.35 · 消耗提成合计 ¥1.01（结单后计入）'),
+    ).toBeInTheDocument();
   });
 
   it('starts a second finish afresh after the first was left at its consumable step', async () => {

@@ -3,7 +3,7 @@ import { showMessage } from '../../app/dialogs';
 import { currentEmployeeId } from '../../app/server';
 import { useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
-import { readMoney } from '../../records/numbers';
+import { readMoney, yuan } from '../../records/numbers';
 import {
   type CheckPendingItem,
   type CompleteCheckResult,
@@ -99,7 +99,7 @@ export function SettleItemRow({ item, check, draft, dispatch }: ItemRowProps) {
       </div>
       <div className={styles.itemLine}>
         <span>
-          本次计 {count} 次·手工费¥{(readMoney(item.manualFee) * count).toFixed(2)}
+          本次计 {count} 次·手工费{yuan(readMoney(item.manualFee) * count)}
           {remain != null ? `·卡余 ${readText(item.remainCount)} 次` : ''}
         </span>
         <Stepper
@@ -154,7 +154,7 @@ export function ExtraServiceRows({
               <span>
                 {n <= 0
                   ? '已退回（不计费不提成）'
-                  : `本次计 ${n} 次·手工费¥${(readMoney(svc.manualFee) * n).toFixed(2)}`}
+                  : `本次计 ${n} 次·手工费${yuan(readMoney(svc.manualFee) * n)}`}
               </span>
               <Stepper
                 label={label}

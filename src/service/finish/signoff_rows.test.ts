@@ -197,6 +197,11 @@ describe('the lines under the rows', () => {
     [{ svc: 'member_card', svcRecv: '20', prod: 'bank', prodRecv: 0 }, '收款：服务 会员余额 ¥20.00'],
     [{ svc: 'voucher', svcRecv: 10 }, '收款：服务 voucher ¥10.00'],
     [{ member: 0, svcRecv: 0, prodRecv: 0 }, null],
+    // to the cent as written, not as the binary neighbour below would round
+    [
+      { member: '1.005', svc: 'cash', svcRecv: 2.675, prod: 'cash', prodRecv: '8.345' },
+      '收款：会员余额(原价) ¥1.01；服务 现金 ¥2.68；商品 现金 ¥8.35',
+    ],
   ])('pays %o as %s', (split, line) => {
     expect(payLine(split)).toBe(line);
   });

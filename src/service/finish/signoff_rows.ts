@@ -1,5 +1,5 @@
 /** The lines the customer checks before signing: which rows, without repeats, in which groups. */
-import { readMoney } from '../../records/numbers';
+import { readMoney, yuan } from '../../records/numbers';
 import { itemBodyPart, parsePendingConsumables, type ServiceOrder } from '../../records/service_orders';
 import type { ExtraPaySplit } from './complete_check';
 import type { SettlementContext } from './settlement_context';
@@ -169,7 +169,7 @@ function shownRow(row: SignOffRow, index: number): ShownRow {
     shown.remain = `剩${row.remain_count}${total}次`;
   }
   const price = readMoney(row.__price92);
-  if (price > 0) shown.price = `¥${price.toFixed(2)}`;
+  if (price > 0) shown.price = yuan(price);
   return shown;
 }
 
@@ -240,11 +240,11 @@ function discount(value: unknown): string {
 export function payLine(split: ExtraPaySplit): string | null {
   const parts: string[] = [];
   const member = readMoney(split.member);
-  if (member > 0) parts.push(`会员余额(原价) ¥${member.toFixed(2)}`);
+  if (member > 0) parts.push(`会员余额(原价) ${yuan(member)}`);
   const svc = readMoney(split.svcRecv);
-  if (svc > 0) parts.push(`服务 ${payLabel(split.svc)}${discount(split.svcDisc)} ¥${svc.toFixed(2)}`);
+  if (svc > 0) parts.push(`服务 ${payLabel(split.svc)}${discount(split.svcDisc)} ${yuan(svc)}`);
   const prod = readMoney(split.prodRecv);
-  if (prod > 0) parts.push(`商品 ${payLabel(split.prod)}${discount(split.prodDisc)} ¥${prod.toFixed(2)}`);
+  if (prod > 0) parts.push(`商品 ${payLabel(split.prod)}${discount(split.prodDisc)} ${yuan(prod)}`);
   return parts.length > 0 ? `收款：${parts.join('；')}` : null;
 }
 
