@@ -1,13 +1,13 @@
 import { showMessage } from '../../app/dialogs';
-import { api, logFailure, replyMessage } from '../../app/server';
 import { useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
 import { type Customer, customerId, type PaymentMethod } from '../../records/store_records';
 import { customerPaymentOptions } from '../list/customer_labels';
 import styles from './CardSaleDialog.module.css';
-import { askGate } from './card_sale_flows';
+import { passGate, sendSale } from './card_sale_flows';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
 import { catalogueOptionLabel, planCataloguePurchase } from './catalogue_card';
+import { SaleButton } from './SaleFormParts';
 
 interface Props {
   store: CardSaleStore;
@@ -30,34 +30,21 @@ export function CataloguePurchaseBody({ store, customer, onSold }: Props) {
         showMessage(plan.refusal);
         return;
       }
-      if (plan.gate) {
-        const answer = await askGate(plan.gate.method, plan.gate.amount);
-        if (answer === 'cancelled') return;
-        if (answer === 'failed') {
-          showMessage('收款码打开失败，请重试');
-          return;
-        }
-      }
+      if (!(await passGate(plan.gate))) return;
       const id = customerId(customer);
-      store.dispatch({ type: 'buying', on: true });
-      try {
-        const reply = await api.post(
-          `/api/packages/customers/${encodeURIComponent(String(id))}/packages`,
-          plan.body,
-        );
-        if (reply.success) {
-          showMessage('购买成功');
+      await sendSale({
+        path: `/api/packages/customers/${encodeURIComponent(String(id))}/packages`,
+        body: plan.body,
+        setSending: (on) => store.dispatch({ type: 'buying', on }),
+        okText: '购买成功',
+        refusedText: '购买失败',
+        errorText: '购买失败',
+        logText: '购买套餐失败',
+        onDone: () => {
           store.dispatch({ type: 'packageSold' });
           onSold();
-        } else {
-          showMessage(replyMessage(reply, '购买失败'));
-        }
-      } catch (err) {
-        logFailure('购买套餐失败', err);
-        showMessage('购买失败');
-      } finally {
-        store.dispatch({ type: 'buying', on: false });
-      }
+        },
+      });
     });
 
   return (
@@ -106,14 +93,12 @@ export function CataloguePurchaseBody({ store, customer, onSold }: Props) {
         value={form.remark}
         onChange={(e) => patch({ remark: e.target.value })}
       />
-      <button
-        type="button"
-        className={styles.primary}
-        disabled={buy.busy || state.buying}
+      <SaleButton
+        label="确认购买"
+        sending={state.buying}
+        held={buy.busy}
         onClick={() => void buyCatalogueCard()}
-      >
-        确认购买
-      </button>
+      />
     </div>
   );
 }

@@ -1,20 +1,19 @@
-import type { CSSProperties } from 'react';
 import { ChoiceChips } from '../../app/ChoiceChips';
 import { DecimalField } from '../../app/DecimalField';
 import { showMessage } from '../../app/dialogs';
 import { openPickerSheet } from '../../app/PickerSheet';
-import { api, logFailure, replyMessage } from '../../app/server';
 import { useSubmitOnce } from '../../app/submit_once';
 import { type Id, readText, sameId } from '../../records/ids';
 import { round2 } from '../../records/numbers';
 import { type Customer, customerId, isConsignable, serviceName } from '../../records/store_records';
 import styles from './CardSaleDialog.module.css';
 import {
-  askGate,
   depositPreDepositRow,
   ensureProducts,
   ensureServices,
+  passGate,
   removePreDepositRow,
+  sendSale,
 } from './card_sale_flows';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
 import { productItems, serviceItems, stockText } from './catalogue_items';
@@ -37,6 +36,7 @@ import {
   updateServiceRow,
 } from './custom_card';
 import { blankWhenZero, readDecimal, readValidDays } from './field_readers';
+import { CommissionLine, SaleButton } from './SaleFormParts';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
 
 interface Props {
@@ -154,22 +154,19 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
         return;
       }
       if (id == null) return;
-      if (plan.gate) {
-        const answer = await askGate(plan.gate.method, plan.gate.amount);
-        if (answer === 'cancelled') return;
-        if (answer === 'failed') {
-          showMessage('收款码打开失败，请重试');
-          return;
-        }
-      }
+      if (!(await passGate(plan.gate))) return;
       // the rows as they are after the gate: a deposit that landed while the customer paid is
       // bound to this card, not left pending once the sale empties the form
       const body = buildCustomCardBody(id, store.get().custom);
-      store.dispatch({ type: 'customSending', on: true });
-      try {
-        const reply = await api.post('/api/customer-packages', body);
-        if (reply.success) {
-          showMessage('购买成功');
+      await sendSale({
+        path: '/api/customer-packages',
+        body,
+        setSending: (on) => store.dispatch({ type: 'customSending', on }),
+        okText: '购买成功',
+        refusedText: '购买失败',
+        errorText: '购买失败',
+        logText: '购买专属套餐失败',
+        onDone: () => {
           // deposits that landed while the sale was on its way are not on the card: they stay as
           // the only rows, for the dialog's leaving to revert
           const bound = new Set(body.products.map((p) => ('pending_id' in p ? String(p.pending_id) : '')));
@@ -181,15 +178,8 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
           store.dispatch({ type: 'customSold' });
           if (unsold.length > 0) store.dispatch({ type: 'custom', patch: { deposits: unsold } });
           onSold();
-        } else {
-          showMessage(replyMessage(reply, '购买失败'));
-        }
-      } catch (err) {
-        logFailure('购买专属套餐失败', err);
-        showMessage('购买失败');
-      } finally {
-        store.dispatch({ type: 'customSending', on: false });
-      }
+        },
+      });
     });
 
   const catalogueProduct = (productId: Id) => state.products.find((p) => sameId(p.id, productId));
@@ -198,7 +188,6 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
     return s ? serviceName(s) : '点击选择服务';
   };
   const depositing = state.depositingKey !== null;
-  const commissionText = commissionAmountText(form.amount, form.commission);
 
   return (
     <div>
@@ -394,19 +383,11 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
         onChoose={(value) => patch({ payment_method: value })}
       />
 
-      <div className={styles.line}>
-        <span>套餐销售提成：</span>
-        <DecimalField
-          className={styles.small}
-          aria-label="套餐销售提成"
-          placeholder="0"
-          value={form.commission === 0 ? null : form.commission}
-          read={readDecimal}
-          onCommit={(value) => patch({ commission: value ?? 0 })}
-        />
-        <span>%</span>
-        {commissionText ? <span>{commissionText}</span> : null}
-      </div>
+      <CommissionLine
+        percent={form.commission}
+        amountText={commissionAmountText(form.amount, form.commission)}
+        onCommit={(commission) => patch({ commission })}
+      />
       <div className={styles.line}>
         <span>有效天数：</span>
         <input
@@ -430,15 +411,14 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
         onChange={(sellers) => patch({ sellers })}
       />
 
-      <button
-        type="button"
-        className={styles.primary}
-        style={{ '--button-colour': '#722ed1' } as CSSProperties}
-        disabled={sale.busy || state.customSending}
+      <SaleButton
+        label="🎁 确认购买专属套餐"
+        sendingLabel="购买中..."
+        sending={state.customSending}
+        held={sale.busy}
+        colour="#722ed1"
         onClick={() => void createCustomCard()}
-      >
-        {state.customSending ? '购买中...' : '🎁 确认购买专属套餐'}
-      </button>
+      />
     </div>
   );
 }

@@ -1,13 +1,13 @@
-import type { CSSProperties } from 'react';
 import { showMessage } from '../../app/dialogs';
-import { api, logFailure, replyMessage } from '../../app/server';
 import { useSubmitOnce } from '../../app/submit_once';
 import { readText, sameId } from '../../records/ids';
 import { type Customer, customerId } from '../../records/store_records';
 import styles from './CardSaleDialog.module.css';
+import { sendSale } from './card_sale_flows';
 import { chosenCoupon } from './card_sale_reducer';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
 import { buildExperienceIssueOrder, couponPackageLine } from './catalogue_card';
+import { SaleButton } from './SaleFormParts';
 
 interface Props {
   store: CardSaleStore;
@@ -29,22 +29,19 @@ export function ExperienceCouponBody({ store, customer, onIssued }: Props) {
         showMessage('请选择一张体验券');
         return;
       }
-      store.dispatch({ type: 'issuing', on: true });
-      try {
-        const reply = await api.post('/api/employee/create-order', buildExperienceIssueOrder(id, coupon));
-        if (reply.success) {
-          showMessage('✅ 套餐已发放！客户现在可以使用该套餐内的服务了');
+      await sendSale({
+        path: '/api/employee/create-order',
+        body: buildExperienceIssueOrder(id, coupon),
+        setSending: (on) => store.dispatch({ type: 'issuing', on }),
+        okText: '✅ 套餐已发放！客户现在可以使用该套餐内的服务了',
+        refusedText: '发放失败',
+        errorText: '网络错误',
+        logText: '发放体验券失败',
+        onDone: () => {
           store.dispatch({ type: 'closed' });
           onIssued();
-        } else {
-          showMessage(replyMessage(reply, '发放失败'));
-        }
-      } catch (err) {
-        logFailure('发放体验券失败', err);
-        showMessage('网络错误');
-      } finally {
-        store.dispatch({ type: 'issuing', on: false });
-      }
+        },
+      });
     });
 
   return (
@@ -66,15 +63,14 @@ export function ExperienceCouponBody({ store, customer, onIssued }: Props) {
           </button>
         );
       })}
-      <button
-        type="button"
-        className={styles.primary}
-        style={{ '--button-colour': '#FF5722' } as CSSProperties}
-        disabled={!chosen || state.issuing || issue.busy}
+      <SaleButton
+        label="🎫 确认发放套餐"
+        sendingLabel="发放中..."
+        sending={state.issuing}
+        held={!chosen || issue.busy}
+        colour="#FF5722"
         onClick={() => void issueExperienceCoupon()}
-      >
-        {state.issuing ? '发放中...' : '🎫 确认发放套餐'}
-      </button>
+      />
     </div>
   );
 }

@@ -1,19 +1,15 @@
-import type { CSSProperties } from 'react';
 import { ChoiceChips } from '../../app/ChoiceChips';
-import { DecimalField } from '../../app/DecimalField';
 import { showMessage } from '../../app/dialogs';
 import { openPickerSheet } from '../../app/PickerSheet';
-import { api, logFailure, replyMessage } from '../../app/server';
 import { useSubmitOnce } from '../../app/submit_once';
 import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
 import { type Customer, customerId, serviceName } from '../../records/store_records';
 import styles from './CardSaleDialog.module.css';
-import { askGate, ensureProducts, ensureServices } from './card_sale_flows';
+import { ensureProducts, ensureServices, passGate, sendSale } from './card_sale_flows';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
 import { productItems, serviceItems, stockText } from './catalogue_items';
 import { nextRowKey } from './custom_card';
-import { readDecimal } from './field_readers';
 import {
   applyRestriction,
   buildFlexibleCardBody,
@@ -28,6 +24,7 @@ import {
   typeSingleLimit,
   updateFlexibleProductRow,
 } from './flexible_card';
+import { CommissionLine, SaleButton } from './SaleFormParts';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
 
 interface Props {
@@ -101,30 +98,20 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
       const id = customerId(customer);
       if (id == null) return;
       const body = buildFlexibleCardBody(id, now);
-      if (plan.gate) {
-        const answer = await askGate(plan.gate.method, plan.gate.amount);
-        if (answer === 'cancelled') return;
-        if (answer === 'failed') {
-          showMessage('收款码打开失败，请重试');
-          return;
-        }
-      }
-      store.dispatch({ type: 'flexibleSending', on: true });
-      try {
-        const reply = await api.post('/api/packages/flexible', body);
-        if (reply.success) {
-          showMessage('灵活套餐创建成功');
+      if (!(await passGate(plan.gate))) return;
+      await sendSale({
+        path: '/api/packages/flexible',
+        body,
+        setSending: (on) => store.dispatch({ type: 'flexibleSending', on }),
+        okText: '灵活套餐创建成功',
+        refusedText: '创建失败',
+        errorText: '创建失败',
+        logText: '创建灵活套餐失败',
+        onDone: () => {
           store.dispatch({ type: 'flexibleSold' });
           onSold();
-        } else {
-          showMessage(replyMessage(reply, '创建失败'));
-        }
-      } catch (err) {
-        logFailure('创建灵活套餐失败', err);
-        showMessage('创建失败');
-      } finally {
-        store.dispatch({ type: 'flexibleSending', on: false });
-      }
+        },
+      });
     });
 
   const flexibleTimes = form.card_type === 'flexible_times';
@@ -311,31 +298,24 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
         onChange={(sellers) => patch({ sellers })}
       />
 
-      <div className={styles.line}>
-        <span>套餐销售提成：</span>
-        <DecimalField
-          className={styles.small}
-          aria-label="套餐销售提成"
-          placeholder="0"
-          value={form.commission === 0 ? null : form.commission}
-          read={readDecimal}
-          onCommit={(value) => patch({ commission: value ?? 0 })}
-        />
-        <span>%</span>
-        {form.commission > 0 ? (
-          <span>{`提成金额：¥${round2((commissionBase * form.commission) / 100).toFixed(2)}`}</span>
-        ) : null}
-      </div>
+      <CommissionLine
+        percent={form.commission}
+        amountText={
+          form.commission > 0
+            ? `提成金额：¥${round2((commissionBase * form.commission) / 100).toFixed(2)}`
+            : null
+        }
+        onCommit={(commission) => patch({ commission })}
+      />
 
-      <button
-        type="button"
-        className={styles.primary}
-        style={{ '--button-colour': '#00BCD4' } as CSSProperties}
-        disabled={sale.busy || state.flexibleSending}
+      <SaleButton
+        label="✨ 确认创建灵活套餐"
+        sendingLabel="创建中..."
+        sending={state.flexibleSending}
+        held={sale.busy}
+        colour="#00BCD4"
         onClick={() => void createFlexibleCard()}
-      >
-        {state.flexibleSending ? '创建中...' : '✨ 确认创建灵活套餐'}
-      </button>
+      />
     </div>
   );
 }

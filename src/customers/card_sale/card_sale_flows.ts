@@ -267,3 +267,50 @@ export async function checkStalePendingDeposits(store: CardSaleStore, customerId
   }
   if (reverted) showMessage('已冲回');
 }
+
+// ---- sending a sale ---------------------------------------------------------------------------
+
+/** The QR gate when the sale needs one: true to go on; a gate that could not open says so. */
+export async function passGate(gate: { method: string; amount: number } | null): Promise<boolean> {
+  if (!gate) return true;
+  const answer = await askGate(gate.method, gate.amount);
+  if (answer === 'cancelled') return false;
+  if (answer === 'failed') {
+    showMessage('收款码打开失败，请重试');
+    return false;
+  }
+  return true;
+}
+
+export interface SaleRequest {
+  path: string;
+  body: unknown;
+  /** marks the form as sending while the request is on its way */
+  setSending: (on: boolean) => void;
+  okText: string;
+  /** shown when the store refuses without a message of its own */
+  refusedText: string;
+  /** shown when no reply came */
+  errorText: string;
+  logText: string;
+  onDone: () => void;
+}
+
+/** Posts a sale: the store's answer is shown, and a refused or failed sale keeps the form. */
+export async function sendSale(req: SaleRequest): Promise<void> {
+  req.setSending(true);
+  try {
+    const reply = await api.post(req.path, req.body);
+    if (reply.success) {
+      showMessage(req.okText);
+      req.onDone();
+    } else {
+      showMessage(replyMessage(reply, req.refusedText));
+    }
+  } catch (err) {
+    logFailure(req.logText, err);
+    showMessage(req.errorText);
+  } finally {
+    req.setSending(false);
+  }
+}
