@@ -9,14 +9,13 @@ import styles from './CardSaleDialog.module.css';
 import { ensureProducts, ensureServices, passGate, sendSale } from './card_sale_flows';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
 import { productItems, serviceItems, stockText } from './catalogue_items';
-import { nextRowKey } from './custom_card';
+import { goodsRowFrom } from './custom_card';
 import {
   applyRestriction,
   buildFlexibleCardBody,
   FLEXIBLE_PAYMENT_OPTIONS,
   type FlexibleCardType,
   type FlexibleForm,
-  linkedGoodsRowFrom,
   planFlexibleSale,
   productCategories,
   restrictableServices,
@@ -72,7 +71,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
       showMessage('暂无可用商品');
       return;
     }
-    patch({ goods: [...current().goods, linkedGoodsRowFrom(first, nextRowKey())] });
+    patch({ goods: [...current().goods, goodsRowFrom(first)] });
   };
 
   const pickGoods = async (key: number, selected: Id) => {

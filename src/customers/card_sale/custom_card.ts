@@ -143,7 +143,8 @@ export function goodsRowFrom(product: Product, key = nextRowKey()): GoodsRow {
   };
 }
 
-export function chooseGoods(row: GoodsRow, product: Product): GoodsRow {
+/** Another product chosen on a goods row: its name and price; the quantity stays. */
+export function chooseGoods<R extends Omit<GoodsRow, 'quantity'>>(row: R, product: Product): R {
   return {
     ...row,
     product_id: product.id,
@@ -158,11 +159,7 @@ export function pocketProducts(products: Product[]): Product[] {
 
 export function preDepositRowFrom(product: Product, key = nextRowKey()): PreDepositRow {
   return {
-    key,
-    product_id: product.id,
-    product_name: readText(product.name),
-    quantity: 1,
-    price: readMoney(product.price),
+    ...goodsRowFrom(product, key),
     unit: readText(product.unit) || '个',
     category: readText(product.category) || '其他',
     deposited: false,

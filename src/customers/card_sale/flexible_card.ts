@@ -1,6 +1,5 @@
 import type { SalesEmployeeShare } from '../../records/card_sale';
 import { type Id, readText, sameId } from '../../records/ids';
-import { readMoney } from '../../records/numbers';
 import {
   type CatalogService,
   isPickableService,
@@ -9,6 +8,7 @@ import {
   serviceName,
 } from '../../records/store_records';
 import { isQrMethod } from './catalogue_card';
+import { chooseGoods } from './custom_card';
 import { readGoodsQuantity, typedAmount, typedWholeNumber } from './field_readers';
 import { ratesRefusal } from './sales_shares';
 
@@ -120,25 +120,6 @@ export function productCategories(products: Product[]): string[] {
   return [...set].sort();
 }
 
-export function linkedGoodsRowFrom(product: Product, key: number): LinkedGoodsRow {
-  return {
-    key,
-    product_id: product.id,
-    product_name: readText(product.name),
-    quantity: 1,
-    price: readMoney(product.price),
-  };
-}
-
-export function chooseLinkedGoods(row: LinkedGoodsRow, product: Product): LinkedGoodsRow {
-  return {
-    ...row,
-    product_id: product.id,
-    product_name: readText(product.name),
-    price: readMoney(product.price),
-  };
-}
-
 export function updateFlexibleProductRow(
   rows: LinkedGoodsRow[],
   index: number,
@@ -147,7 +128,7 @@ export function updateFlexibleProductRow(
   return rows.map((row, i) => {
     if (i !== index) return row;
     return change.field === 'product'
-      ? chooseLinkedGoods(row, change.value)
+      ? chooseGoods(row, change.value)
       : { ...row, quantity: readGoodsQuantity(change.value) };
   });
 }
