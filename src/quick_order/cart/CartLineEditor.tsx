@@ -3,6 +3,7 @@ import { readText } from '../../records/ids';
 import { readMoney } from '../../records/numbers';
 import type { CardGoodsEntry, FlexibleLine, GiftServiceEntry } from '../../records/quick_order';
 import { chooseGoods } from '../zones/custom/custom_rules';
+import { AddRowHeading, CountField, PickedRow } from '../zones/FormRows';
 import { countFieldValue } from '../zones/field_readers';
 import { goodsById, pickGoods, pickService, stockInfo } from '../zones/pickers';
 import { ZoneSheet } from '../zones/ZoneSheet';
@@ -119,98 +120,66 @@ export function useLineEditor(ctx: QuickOrderContext): LineEditorHandle {
       {copy.kind === 'flexible' ? <FlexibleFields copy={copy} onText={typeText} /> : null}
       {copy.kind === 'gift' ? (
         <>
-          <div className={form.heading}>
-            <button type="button" className={form.add} onClick={addEditedServiceRow}>
-              + 添加服务
-            </button>
-          </div>
+          <AddRowHeading label="+ 添加服务" onAdd={addEditedServiceRow} />
           {copy.services.length === 0 ? <div className={form.muted}>暂无服务项目</div> : null}
           {copy.services.map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
-            <fieldset key={index} className={form.row} aria-label={`服务${index + 1}`}>
-              <div className={form.line}>
-                <button type="button" className={form.picker} onClick={() => void chooseService(index, row)}>
-                  {row.service_name ? (
-                    `${row.service_name} ▼`
-                  ) : (
-                    <span className={form.unknown}>点击选择服务</span>
-                  )}
-                </button>
-                <button
-                  type="button"
-                  className={form.remove}
-                  onClick={() =>
-                    change((c) =>
-                      c.kind === 'gift' ? { ...c, services: c.services.filter((_, i) => i !== index) } : c,
-                    )
-                  }
-                >
-                  删除
-                </button>
-              </div>
+            <PickedRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
+              key={index}
+              label={`服务${index + 1}`}
+              picked={row.service_name || null}
+              unknownText="点击选择服务"
+              onPick={() => void chooseService(index, row)}
+              onRemove={() =>
+                change((c) =>
+                  c.kind === 'gift' ? { ...c, services: c.services.filter((_, i) => i !== index) } : c,
+                )
+              }
+            >
               <div className={form.line}>
                 <span>次数:</span>
-                <input
-                  className={form.small}
-                  type="number"
-                  inputMode="numeric"
-                  aria-label="次数"
-                  value={row.session_count === 0 ? '' : row.session_count}
-                  onChange={(e) => {
-                    const session_count = countFieldValue(e.target.value);
+                <CountField
+                  label="次数"
+                  value={row.session_count}
+                  onText={(text) => {
+                    const session_count = countFieldValue(text);
                     changeService(index, (r) => ({ ...r, session_count }));
                   }}
                 />
               </div>
-            </fieldset>
+            </PickedRow>
           ))}
         </>
       ) : null}
-      <div className={form.heading}>
-        <button type="button" className={form.add} onClick={addEditedGoodsRow}>
-          + 添加商品
-        </button>
-      </div>
+      <AddRowHeading label="+ 添加商品" onAdd={addEditedGoodsRow} />
       {copy.products.length === 0 ? (
         <div className={form.muted}>暂无商品（随卡商品不收钱，卖卡时扣库存）</div>
       ) : null}
       {copy.products.map((row, index) => {
         const good = goodsById(products, row.product_id);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
-          <fieldset key={index} className={form.row} aria-label={`商品${index + 1}`}>
-            <div className={form.line}>
-              <button type="button" className={form.picker} onClick={() => void chooseGood(index, row)}>
-                {row.product_name ? (
-                  `${row.product_name} ▼`
-                ) : (
-                  <span className={form.unknown}>点击选择商品</span>
-                )}
-              </button>
-              <button
-                type="button"
-                className={form.remove}
-                onClick={() => change((c) => ({ ...c, products: c.products.filter((_, i) => i !== index) }))}
-              >
-                删除
-              </button>
-            </div>
+          <PickedRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
+            key={index}
+            label={`商品${index + 1}`}
+            picked={row.product_name || null}
+            unknownText="点击选择商品"
+            onPick={() => void chooseGood(index, row)}
+            onRemove={() => change((c) => ({ ...c, products: c.products.filter((_, i) => i !== index) }))}
+          >
             <div className={form.line}>
               <span>数量:</span>
-              <input
-                className={form.small}
-                type="number"
-                inputMode="numeric"
-                aria-label="数量"
-                value={row.quantity === 0 || row.quantity === '' ? '' : row.quantity}
-                onChange={(e) => {
-                  const quantity = countFieldValue(e.target.value);
+              <CountField
+                label="数量"
+                value={row.quantity}
+                onText={(text) => {
+                  const quantity = countFieldValue(text);
                   changeGoods(index, (r) => ({ ...r, quantity }));
                 }}
               />
               <span>{`¥${readMoney(row.price)}/${readText(good?.unit) || '个'}`}</span>
             </div>
-          </fieldset>
+          </PickedRow>
         );
       })}
     </ZoneSheet>

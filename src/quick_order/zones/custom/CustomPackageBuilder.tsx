@@ -3,6 +3,7 @@ import { DecimalField, readTypedDecimal } from '../../../app/DecimalField';
 import { readText, sameId } from '../../../records/ids';
 import { readMoney, yuan } from '../../../records/numbers';
 import type { CardGoodsEntry, CustomServiceEntry } from '../../../records/quick_order';
+import { AddRowHeading, CountField, PickedRow } from '../FormRows';
 import { digitsAndPoints } from '../field_readers';
 import { goodsById, pickGoods, pickService, serviceNameById, stockInfo } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
@@ -133,64 +134,51 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
           setB((prev) => ({ ...prev, name }));
         }}
       />
-      <div className={form.heading}>
-        <button type="button" className={form.add} onClick={addCustomServiceRow}>
-          + 添加服务
-        </button>
-      </div>
+      <AddRowHeading label="+ 添加服务" onAdd={addCustomServiceRow} />
       {b.services.length === 0 ? <div className={form.muted}>请添加服务项目</div> : null}
       {b.services.map((row, index) => {
         const name = serviceNameById(services, row.service_id);
         return (
           // rows have no id of their own; their position is what every change addresses
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <fieldset key={index} className={form.row} aria-label={`服务${index + 1}`}>
-            <input
-              className={form.input}
-              aria-label="服务部位"
-              placeholder="服务部位（选填，如：肩颈、腰部、背部）"
-              value={row.body_part}
-              onChange={(e) => changeService(index, { field: 'body_part', value: e.target.value })}
-            />
-            <div className={form.line}>
-              <button type="button" className={form.picker} onClick={() => void chooseService(index, row)}>
-                {name !== undefined ? `${name} ▼` : <span className={form.unknown}>点击选择服务</span>}
-              </button>
-              <button
-                type="button"
-                className={form.remove}
-                onClick={() =>
-                  setB((prev) => ({ ...prev, services: prev.services.filter((_, i) => i !== index) }))
-                }
-              >
-                删除
-              </button>
-            </div>
+          <PickedRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={index}
+            label={`服务${index + 1}`}
+            picked={name ?? null}
+            unknownText="点击选择服务"
+            onPick={() => void chooseService(index, row)}
+            onRemove={() =>
+              setB((prev) => ({ ...prev, services: prev.services.filter((_, i) => i !== index) }))
+            }
+            above={
+              <input
+                className={form.input}
+                aria-label="服务部位"
+                placeholder="服务部位（选填，如：肩颈、腰部、背部）"
+                value={row.body_part}
+                onChange={(e) => changeService(index, { field: 'body_part', value: e.target.value })}
+              />
+            }
+          >
             <div className={form.line}>
               <span>次数:</span>
-              <input
-                className={form.small}
-                type="number"
-                inputMode="numeric"
-                aria-label="次数"
-                value={row.session_count === 0 ? '' : row.session_count}
-                onChange={(e) =>
-                  changeService(index, { field: 'session_count', value: sessionFieldValue(e.target.value) })
+              <CountField
+                label="次数"
+                value={row.session_count}
+                onText={(text) =>
+                  changeService(index, { field: 'session_count', value: sessionFieldValue(text) })
                 }
               />
               <span>{`¥${sessionPrice(row)}/次`}</span>
             </div>
             <div className={form.line}>
               <span>个数:</span>
-              <input
-                className={form.small}
-                type="number"
-                inputMode="numeric"
+              <CountField
+                label="个数"
                 min={1}
-                aria-label="个数"
-                value={row.per_use_qty === 0 ? '' : row.per_use_qty}
-                onChange={(e) =>
-                  changeService(index, { field: 'per_use_qty', value: unitsFieldValue(e.target.value) })
+                value={row.per_use_qty}
+                onText={(text) =>
+                  changeService(index, { field: 'per_use_qty', value: unitsFieldValue(text) })
                 }
                 onBlur={() => {
                   if (row.per_use_qty === 0) changeService(index, { field: 'per_use_qty', value: 1 });
@@ -212,14 +200,10 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
                 }}
               />
             </div>
-          </fieldset>
+          </PickedRow>
         );
       })}
-      <div className={form.heading}>
-        <button type="button" className={form.add} onClick={addGoodsRow}>
-          + 添加商品
-        </button>
-      </div>
+      <AddRowHeading label="+ 添加商品" onAdd={addGoodsRow} />
       <div className={form.hint}>
         耗材随卡赠送：不收钱（费用已含在项目价格里），卖卡时按数量扣店里库存；寄存类商品同时扣顾客寄存口袋
       </div>
@@ -227,32 +211,24 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
       {b.products.map((row, index) => {
         const good = goodsById(products, row.product_id);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
-          <fieldset key={index} className={form.row} aria-label={`商品${index + 1}`}>
-            <div className={form.line}>
-              <button type="button" className={form.picker} onClick={() => void chooseGood(index, row)}>
-                {good ? `${readText(good.name)} ▼` : <span className={form.unknown}>点击选择商品</span>}
-              </button>
-              <button
-                type="button"
-                className={form.remove}
-                onClick={() =>
-                  setB((prev) => ({ ...prev, products: prev.products.filter((_, i) => i !== index) }))
-                }
-              >
-                删除
-              </button>
-            </div>
+          <PickedRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
+            key={index}
+            label={`商品${index + 1}`}
+            picked={good ? readText(good.name) : null}
+            unknownText="点击选择商品"
+            onPick={() => void chooseGood(index, row)}
+            onRemove={() =>
+              setB((prev) => ({ ...prev, products: prev.products.filter((_, i) => i !== index) }))
+            }
+          >
             <div className={form.line}>
               <span>数量:</span>
-              <input
-                className={form.small}
-                type="number"
-                inputMode="numeric"
-                aria-label="数量"
-                value={row.quantity === 0 || row.quantity === '' ? '' : row.quantity}
-                onChange={(e) => {
-                  const quantity = sessionFieldValue(e.target.value);
+              <CountField
+                label="数量"
+                value={row.quantity}
+                onText={(text) => {
+                  const quantity = sessionFieldValue(text);
                   changeGoods(index, (r) => ({ ...r, quantity }));
                 }}
               />
@@ -264,7 +240,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
                 {`⚠ 寄存类：开单同时扣顾客「${readText(good.category) || '寄存'}」寄存口袋`}
               </div>
             ) : null}
-          </fieldset>
+          </PickedRow>
         );
       })}
       <div className={form.box}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { readText, sameId } from '../../../records/ids';
 import type { CardGoodsEntry, FlexiblePackageType } from '../../../records/quick_order';
 import { chooseGoods, goodsRowFor } from '../custom/custom_rules';
+import { AddRowHeading, CountField } from '../FormRows';
 import { digitsAndPoints } from '../field_readers';
 import { goodsById, pickGoods, pickServices, serviceNameById } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
@@ -246,12 +247,7 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
           onChange={(e) => set({ commission: digitsAndPoints(e.target.value) })}
         />
       </label>
-      <div className={form.heading}>
-        <span>🛍️ 关联商品（可选）</span>
-        <button type="button" className={form.add} onClick={addGoodsRow}>
-          + 添加商品
-        </button>
-      </div>
+      <AddRowHeading title="🛍️ 关联商品（可选）" label="+ 添加商品" onAdd={addGoodsRow} />
       {d.products.map((row, index) => {
         const good = goodsById(products, row.product_id);
         return (
@@ -260,15 +256,12 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
             <button type="button" className={form.picker} onClick={() => void chooseGood(index, row)}>
               {good ? `${readText(good.name)} ▼` : <span className={form.unknown}>点击选择商品</span>}
             </button>
-            <input
-              className={form.small}
-              type="number"
-              inputMode="numeric"
+            <CountField
+              label="数量"
               min={1}
-              aria-label="数量"
               value={row.quantity}
-              onChange={(e) => {
-                const quantity = goodsQuantityValue(e.target.value);
+              onText={(text) => {
+                const quantity = goodsQuantityValue(text);
                 changeGoods(index, (r) => ({ ...r, quantity }));
               }}
             />
