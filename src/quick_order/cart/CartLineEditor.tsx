@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { readText } from '../../records/ids';
 import { readMoney } from '../../records/numbers';
 import type { CardGoodsEntry, FlexibleLine, GiftServiceEntry } from '../../records/quick_order';
-import { chooseGoods } from '../zones/custom/custom_rules';
+import { chooseGoods, goodsRowFor } from '../zones/custom/custom_rules';
 import { AddRowHeading, CountField, PickedRow } from '../zones/FormRows';
 import { countFieldValue } from '../zones/field_readers';
 import { goodsById, pickGoods, pickService, stockInfo } from '../zones/pickers';
@@ -14,7 +14,6 @@ import {
   type EditableLine,
   type EditedTextField,
   editedLineRefusal,
-  editorGoodsRow,
   editorServiceRow,
   savedEditedLine,
   setEditedText,
@@ -83,7 +82,7 @@ export function useLineEditor(ctx: QuickOrderContext): LineEditorHandle {
       ctx.showToast('暂无可用商品', 'warning');
       return;
     }
-    const row = editorGoodsRow(products[0]);
+    const row = goodsRowFor(products[0]);
     change((copy) => ({ ...copy, products: [...copy.products, row] }));
   }
 

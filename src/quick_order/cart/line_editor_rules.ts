@@ -1,7 +1,7 @@
-import { type Id, readText, sameId } from '../../records/ids';
+import { type Id, sameId } from '../../records/ids';
 import { readMoney } from '../../records/numbers';
-import type { CardGoodsEntry, FlexibleLine, GiftLine, GiftServiceEntry } from '../../records/quick_order';
-import { type CatalogService, type Product, serviceName } from '../../records/store_records';
+import type { FlexibleLine, GiftLine, GiftServiceEntry } from '../../records/quick_order';
+import { type CatalogService, serviceName } from '../../records/store_records';
 import { digitsAndPoints, heldDecimal, heldWhole } from '../zones/field_readers';
 
 /** The lines the editor changes; a custom line goes back into its builder instead. */
@@ -62,15 +62,6 @@ export function chooseEditedService(
     price: readMoney(held.price),
     manual_fee: readMoney(held.manual_fee),
     per_use_qty: 1,
-  };
-}
-
-export function editorGoodsRow(product: Product): CardGoodsEntry {
-  return {
-    product_id: product.id,
-    product_name: readText(product.name),
-    quantity: 1,
-    price: readMoney(product.price),
   };
 }
 
