@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { api, logFailure } from '../../../app/server';
 import { useReplyGuard } from '../../../app/submit_once';
 import { readText } from '../../../records/ids';
@@ -6,6 +6,7 @@ import type { PocketStockLine } from '../../../records/pocket_stock';
 import { customerId } from '../../../records/store_records';
 import { pocketEnabled } from '../deposit/deposit_rules';
 import { rowQuantityValue } from '../field_readers';
+import { useKeyedRows } from '../keyed_rows';
 import { goodsById, pickGoods } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import type { QuickOrderContext, ZoneHandle } from '../zone_context';
@@ -26,9 +27,9 @@ const pickupPickerInfo = (p: { category?: unknown }) => `（${readText(p.categor
 /** The pickup zone: goods the customer deposited earlier leave the pocket, free of charge. */
 export function usePickupZone(ctx: QuickOrderContext): ZoneHandle {
   const [open, setOpen] = useState(false);
-  const [rows, setRows] = useState<PickupRow[]>([]);
+  const list = useKeyedRows<PickupRow>();
+  const rows = list.rows;
   const [pocket, setPocket] = useState<PocketStockLine[]>([]);
-  const keys = useRef(0);
   const guard = useReplyGuard();
   const enabled = pocketEnabled(ctx.catalog.products);
 
@@ -40,7 +41,7 @@ export function usePickupZone(ctx: QuickOrderContext): ZoneHandle {
       return;
     }
     ctx.ensureCatalog();
-    setRows([]);
+    list.clear();
     setPocket([]);
     setOpen(true);
     // the pocket as it stands now; a reply for an earlier opening is dropped
@@ -64,18 +65,13 @@ export function usePickupZone(ctx: QuickOrderContext): ZoneHandle {
       ctx.showToast('暂无可寄存的商品', 'warning');
       return;
     }
-    keys.current += 1;
-    const row = pickupRowFor(enabled[0], keys.current);
-    setRows((list) => [...list, row]);
+    list.add((key) => pickupRowFor(enabled[0], key));
   }
-
-  const changeRow = (key: number, change: (row: PickupRow) => PickupRow) =>
-    setRows((list) => list.map((r) => (r.key === key ? change(r) : r)));
 
   async function chooseProduct(row: PickupRow) {
     const id = await pickGoods('选择提货商品', enabled, row.product_id, '#fa8c16', pickupPickerInfo);
     const product = id === undefined ? undefined : goodsById(enabled, id);
-    if (product) changeRow(row.key, (r) => choosePickupProduct(r, product));
+    if (product) list.change(row.key, (r) => choosePickupProduct(r, product));
   }
 
   function addPickupLine() {
@@ -123,11 +119,7 @@ export function usePickupZone(ctx: QuickOrderContext): ZoneHandle {
                 {good ? readText(good.name) : <span className={form.unknown}>点击选择提货商品</span>}
                 {' ▼'}
               </button>
-              <button
-                type="button"
-                className={form.remove}
-                onClick={() => setRows((list) => list.filter((r) => r.key !== row.key))}
-              >
+              <button type="button" className={form.remove} onClick={() => list.remove(row.key)}>
                 删除
               </button>
             </div>
@@ -140,7 +132,7 @@ export function usePickupZone(ctx: QuickOrderContext): ZoneHandle {
                   value={row.quantity}
                   onChange={(e) => {
                     const quantity = rowQuantityValue(e.target.value);
-                    changeRow(row.key, (r) => ({ ...r, quantity }));
+                    list.change(row.key, (r) => ({ ...r, quantity }));
                   }}
                 />
                 <span>{row.unit}</span>

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { readText } from '../../../records/ids';
 import { yuan } from '../../../records/numbers';
 import { digitsAndPoints, rowQuantityValue } from '../field_readers';
+import { useKeyedRows } from '../keyed_rows';
 import { goodsById, pickGoods } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import type { QuickOrderContext, ZoneHandle } from '../zone_context';
@@ -20,9 +21,9 @@ import {
 /** The retail zone: goods sold on the spot at the shelf price, out of the store's stock. */
 export function useRetailZone(ctx: QuickOrderContext): ZoneHandle {
   const [open, setOpen] = useState(false);
-  const [rows, setRows] = useState<RetailProductRow[]>([]);
+  const list = useKeyedRows<RetailProductRow>();
+  const rows = list.rows;
   const [dueText, setDueText] = useState('');
-  const keys = useRef(0);
   const products = ctx.catalog.products;
 
   function openRetailZone() {
@@ -31,7 +32,7 @@ export function useRetailZone(ctx: QuickOrderContext): ZoneHandle {
       return;
     }
     ctx.ensureCatalog();
-    setRows([]);
+    list.clear();
     setDueText('');
     setOpen(true);
   }
@@ -41,18 +42,13 @@ export function useRetailZone(ctx: QuickOrderContext): ZoneHandle {
       ctx.showToast('店里还没有商品，先去老板端添加', 'warning');
       return;
     }
-    keys.current += 1;
-    const row = retailRowFor(products[0], keys.current);
-    setRows((list) => [...list, row]);
+    list.add((key) => retailRowFor(products[0], key));
   }
-
-  const changeRow = (key: number, change: (row: RetailProductRow) => RetailProductRow) =>
-    setRows((list) => list.map((r) => (r.key === key ? change(r) : r)));
 
   async function chooseProduct(row: RetailProductRow) {
     const id = await pickGoods('选择商品', products, row.product_id, '#389e0d', retailPickerInfo);
     const product = id === undefined ? undefined : goodsById(products, id);
-    if (product) changeRow(row.key, (r) => chooseRetailProduct(r, product));
+    if (product) list.change(row.key, (r) => chooseRetailProduct(r, product));
   }
 
   function addProductLine() {
@@ -90,11 +86,7 @@ export function useRetailZone(ctx: QuickOrderContext): ZoneHandle {
                 {good ? readText(good.name) : <span className={form.unknown}>点击选择商品</span>}
                 {' ▼'}
               </button>
-              <button
-                type="button"
-                className={form.remove}
-                onClick={() => setRows((list) => list.filter((r) => r.key !== row.key))}
-              >
+              <button type="button" className={form.remove} onClick={() => list.remove(row.key)}>
                 删除
               </button>
             </div>
@@ -107,7 +99,7 @@ export function useRetailZone(ctx: QuickOrderContext): ZoneHandle {
                   value={row.quantity}
                   onChange={(e) => {
                     const quantity = rowQuantityValue(e.target.value);
-                    changeRow(row.key, (r) => ({ ...r, quantity }));
+                    list.change(row.key, (r) => ({ ...r, quantity }));
                   }}
                 />
                 <span>{row.unit}</span>
