@@ -186,7 +186,8 @@ describe('a row and its sheet', () => {
 
     await userEvent.click(row(/^项目2/));
     expect(screen.queryByText('🎫 艾灸卡（1项）')).not.toBeInTheDocument();
-    expect(await screen.findByText('明细加载中…')).toBeInTheDocument();
+    // a refused sheet says so rather than loading for ever, and is asked again at the next opening
+    expect(await screen.findByText('无')).toBeInTheDocument();
     await userEvent.click(row(/^项目2/));
     await userEvent.click(row(/^项目2/));
     expect(await screen.findByText('暂无明细')).toBeInTheDocument();
@@ -199,6 +200,27 @@ describe('a row and its sheet', () => {
     expect(screen.queryByText(/别的卡/)).not.toBeInTheDocument();
     expect(sheets).toEqual(['1', '2', '2', '3', '1']);
   });
+});
+
+it('says "网络异常" under a row whose sheet could not be read, and asks again when reopened', async () => {
+  const { sheets } = serveHistory(
+    { '101|1|': page([entry(1, '2026-03-05')], 1) },
+    {
+      '1': [
+        'network-error',
+        { success: true, data: { items: [{ service_name: '艾灸', pkg_name: '艾灸卡' }] } },
+      ],
+    },
+  );
+  renderCustomersScreen();
+  await openCustomerRow('陈美玲');
+  await tapDetailTab('📅 服务履历');
+  await userEvent.click(await screen.findByRole('button', { name: /^项目1/ }));
+  expect(await screen.findByText('网络异常')).toBeInTheDocument();
+  await userEvent.click(row(/^项目1/));
+  await userEvent.click(row(/^项目1/));
+  expect(await screen.findByText('🎫 艾灸卡（1项）')).toBeInTheDocument();
+  expect(sheets).toEqual(['1', '1']);
 });
 
 describe('the row texts on screen', () => {

@@ -41,6 +41,8 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
   const [loadedKeyword, setLoadedKeyword] = useState('');
   const [expanded, setExpanded] = useState<string | null>(null);
   const [held, setHeld] = useState<HeldSheet | null>(null);
+  // a row whose sheet was refused or could not be read says so, instead of loading for ever
+  const [unread, setUnread] = useState<{ rowId: string; text: string } | null>(null);
   const pages = useReplyGuard();
   const sheets = useReplyGuard();
   const customerRef = useRef(customerId);
@@ -88,6 +90,7 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
   const toggleRow = async (entry: HistoryEntry) => {
     const rowId = readText(entry.id);
     sheets.drop();
+    setUnread(null);
     if (expanded === rowId) {
       setExpanded(null);
       return;
@@ -99,11 +102,15 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
       const reply = await api.get<SignatureSheet>(
         `/api/employee/orders/${encodeURIComponent(rowId)}/signature-sheet`,
       );
-      if (ticket.current() && reply.success) {
+      if (!ticket.current()) return;
+      if (reply.success) {
         setHeld({ rowId, sheet: reply.data && typeof reply.data === 'object' ? reply.data : {} });
+      } else {
+        setUnread({ rowId, text: reply.message || '暂无明细' });
       }
     } catch (err) {
       logFailure('签字单加载失败', err);
+      if (ticket.current()) setUnread({ rowId, text: '网络异常' });
     }
   };
 
@@ -142,7 +149,12 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
                 return (
                   <div key={keyOf(rowId, index)} className={styles.entry}>
                     <HistoryRow entry={entry} open={open} onTap={() => void toggleRow(entry)} />
-                    {open ? <SignatureSheetView sheet={held?.rowId === rowId ? held.sheet : null} /> : null}
+                    {open ? (
+                      <SignatureSheetView
+                        sheet={held?.rowId === rowId ? held.sheet : null}
+                        unread={unread?.rowId === rowId ? unread.text : null}
+                      />
+                    ) : null}
                   </div>
                 );
               })}

@@ -18,8 +18,14 @@ function Rows({ rows }: { rows: SheetRow[] }) {
 }
 
 /** An order's signature sheet as the service history shows it under its row. */
-export function SignatureSheetView({ sheet }: { sheet: SignatureSheet | null }) {
-  if (!sheet) return <div className={styles.sheetMessage}>明细加载中…</div>;
+export function SignatureSheetView({
+  sheet,
+  unread = null,
+}: {
+  sheet: SignatureSheet | null;
+  unread?: string | null;
+}) {
+  if (!sheet) return <div className={styles.sheetMessage}>{unread ?? '明细加载中…'}</div>;
   const view = sheetView(sheet);
   if (view.empty) return <div className={styles.sheetMessage}>暂无明细</div>;
   return (
