@@ -1,12 +1,13 @@
-import { checkForUpdate } from './app/app_update';
-import { resetMemberLevelCache } from './app/member_levels';
-import { installExpiredLoginObserver, setupServerAccess } from './app/server';
-import { mountApp } from './app/start';
-import { applyThemeCss } from './app/theme';
 import { AppRoutes } from './routes';
+import { resetMemberLevelCache } from './server/member_levels';
+import { installExpiredLoginObserver, setupServerAccess } from './server/server';
+import { checkForUpdate } from './shell/app_update';
+import { mountApp } from './shell/start';
+import { showMessage } from './ui/dialogs';
+import { applyThemeCss } from './ui/theme';
 
 // Order matters: the observer stands in front of the client before anything can send a request.
-installExpiredLoginObserver();
+installExpiredLoginObserver(showMessage);
 setupServerAccess();
 // Nothing is loaded at start-up: the first screen that needs the member levels asks for them.
 resetMemberLevelCache();

@@ -1,10 +1,10 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
+import { hasToken } from './server/login_state';
 // The login screen is small and the first screen on a new phone: it ships in the start-up
 // script, so its form paints without waiting for a second script.
-import { LoginScreen } from './app/LoginScreen';
-import { hasToken } from './app/login_state';
-import { TabBar } from './app/TabBar';
+import { LoginScreen } from './shell/LoginScreen';
+import { TabBar } from './shell/TabBar';
 
 /** Each screen behind the login is its own chunk, loaded when its route is first shown. */
 function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType) {
@@ -28,7 +28,7 @@ const ProductListScreen = lazyScreen(
   (m) => m.ProductListScreen,
 );
 const CustomersScreen = lazyScreen(
-  () => import('./customers/list/CustomersScreen'),
+  () => import('./customers/CustomersScreen'),
   (m) => m.CustomersScreen,
 );
 const BillingScreen = lazyScreen(
@@ -56,7 +56,7 @@ const SettingsScreen = lazyScreen(
   (m) => m.SettingsScreen,
 );
 const OrderHistoryScreen = lazyScreen(
-  () => import('./service/history/OrderHistoryScreen'),
+  () => import('./service/order_history/OrderHistoryScreen'),
   (m) => m.OrderHistoryScreen,
 );
 const SellProductScreen = lazyScreen(

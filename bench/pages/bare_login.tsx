@@ -1,8 +1,8 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, RouterProvider } from 'react-router';
-import styles from '../../src/app/LoginScreen.module.css';
-import { applyThemeCss } from '../../src/app/theme';
+import styles from '../../src/shell/LoginScreen.module.css';
+import { applyThemeCss } from '../../src/ui/theme';
 
 /** The yardstick: React and the router drawing the same login form, with nothing else. */
 function BareLoginForm() {

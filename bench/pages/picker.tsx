@@ -1,5 +1,5 @@
-import { openPickerSheet } from '../../src/app/PickerSheet';
-import { applyThemeCss } from '../../src/app/theme';
+import { openPickerSheet } from '../../src/ui/PickerSheet';
+import { applyThemeCss } from '../../src/ui/theme';
 import { ENTRIES } from './names';
 
 // The app's own sheet as the goods picker opens it: chips, a price after each name, a few

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setupServerAccess } from '../app/server';
+import { setupServerAccess } from '../server/server';
 import { avatarInitial, avatarUrl, checkedMediaAddress, serverMediaUrl } from './media_address';
 
 afterEach(() => setupServerAccess(false));

@@ -1,4 +1,4 @@
-import { apiOrigin } from '../app/server';
+import { apiOrigin } from '../server/server';
 
 /**
  * The one check for a media address from the server: a path on the server (one leading "/", not

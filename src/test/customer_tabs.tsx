@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
-import { CustomersScreen } from '../customers/list/CustomersScreen';
+import { CustomersScreen } from '../customers/CustomersScreen';
 import type { CustomerRecord } from '../records/customers';
 import type { startMswServer } from './msw';
 

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef } from 'react';
-import { showMessage } from '../app/dialogs';
-import type { SignatureCaptureProps } from '../service/finish/SignatureCapture';
+import { showMessage } from '../ui/dialogs';
+import type { SignatureCaptureProps } from '../ui/SignatureCapture';
 
 /** What a signature confirmed on the stand-in pad gives. */
 export const FAKE_SIGNATURE = 'data:image/png;base64,RkFLRQ==';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { setNavigator } from '../app/navigation';
 import { AppRoutes } from '../routes';
+import { setNavigator } from '../server/navigation';
 
 /** The whole app at one path, on a memory router that the expired-login observer also uses. */
 export function renderApp(path: string, state?: unknown) {

@@ -1,5 +1,5 @@
-import screen from '../../app/screen.module.css';
 import type { Customer } from '../../records/store_records';
+import screen from '../../ui/screen.module.css';
 import { addOnSummary, summaryLines } from './addon_rules';
 import styles from './DeskSections.module.css';
 import type { AddOnProduct, AddOnService } from './desk_types';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { chipClass } from '../../app/ChoiceChips';
-import screen from '../../app/screen.module.css';
+import { chipClass } from '../../ui/ChoiceChips';
+import screen from '../../ui/screen.module.css';
 import { serviceRowTitle } from './addon_rules';
 import styles from './DeskSections.module.css';
 import type { DeskDispatch } from './desk_reducer';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { ensureMemberLevelConfig } from '../../app/member_levels';
-import screen from '../../app/screen.module.css';
-import { api, listFromReply, logFailure, unwrapList } from '../../app/server';
-import { type ReplyTicket, useReplyGuard } from '../../app/submit_once';
 import type { CatalogService, Customer, CustomerCoupon, CustomerPackage } from '../../records/store_records';
 import { customerId } from '../../records/store_records';
+import { ensureMemberLevelConfig } from '../../server/member_levels';
+import { api, listFromReply, logFailure, unwrapList } from '../../server/server';
+import { type ReplyTicket, useReplyGuard } from '../../server/submit_once';
+import screen from '../../ui/screen.module.css';
 import { AddOnPaymentSummary } from './AddOnPaymentSummary';
 import { AddOnServiceRows } from './AddOnServiceRows';
 import styles from './BillingScreen.module.css';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { fetchHealthProfile } from '../../app/health_profile_client';
-import { logFailure } from '../../app/server';
 import { contraindicationsOf, healthProfileFrom } from '../../records/health_profile';
 import type { Id } from '../../records/ids';
+import { fetchHealthProfile } from '../../server/health_profile_client';
+import { logFailure } from '../../server/server';
 import styles from './ChosenCustomerNotice.module.css';
 
 /**

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ensureMemberLevelConfig, resetMemberLevelCache } from '../../app/member_levels';
 import type { CatalogService, CustomerCoupon } from '../../records/store_records';
+import { ensureMemberLevelConfig, resetMemberLevelCache } from '../../server/member_levels';
 import { renderSection, type SectionArgs } from '../../test/desk_harness';
 import { startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';

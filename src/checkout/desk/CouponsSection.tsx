@@ -1,8 +1,8 @@
-import { showMessage } from '../../app/dialogs';
-import screen from '../../app/screen.module.css';
-import { logFailure } from '../../app/server';
 import { readText } from '../../records/ids';
 import type { CatalogService, CustomerCoupon } from '../../records/store_records';
+import { logFailure } from '../../server/server';
+import { showMessage } from '../../ui/dialogs';
+import screen from '../../ui/screen.module.css';
 import {
   chooseOtherCoupon,
   couponDetailText,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { CustomerSearch } from '../../app/CustomerSearch';
-import { currentEmployeeId } from '../../app/server';
 import { type Customer, customerId, customerName, customerPhone } from '../../records/store_records';
+import { currentEmployeeId } from '../../server/server';
+import { CustomerSearch } from '../../ui/CustomerSearch';
 import { ChosenCustomerNotice } from './ChosenCustomerNotice';
 import styles from './CustomerChooser.module.css';
 import {

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { ChoiceChips, chipClass } from '../../app/ChoiceChips';
-import { showMessage } from '../../app/dialogs';
-import screen from '../../app/screen.module.css';
-import { api, logFailure } from '../../app/server';
 import { readText, sameId } from '../../records/ids';
 import { readCount, readMoney, yuan } from '../../records/numbers';
 import type { Product } from '../../records/store_records';
+import { api, logFailure } from '../../server/server';
+import { ChoiceChips, chipClass } from '../../ui/ChoiceChips';
+import { showMessage } from '../../ui/dialogs';
+import screen from '../../ui/screen.module.css';
 import { PayChips } from './AddOnServiceRows';
 import { ALL_CHIP, categoryChips, filterGoods, goodsFromReply, goodsRowTitle } from './addon_rules';
 import styles from './DeskSections.module.css';

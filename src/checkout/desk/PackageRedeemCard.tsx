@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { showMessage } from '../../app/dialogs';
-import { openPickerSheet } from '../../app/PickerSheet';
-import { api, logFailure } from '../../app/server';
 import { readText } from '../../records/ids';
 import type { CatalogService, CustomerPackage, CustomerPackageService } from '../../records/store_records';
+import { api, logFailure } from '../../server/server';
+import { showMessage } from '../../ui/dialogs';
+import { openPickerSheet } from '../../ui/PickerSheet';
 import {
   cardBody,
   cardItems,

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ChoiceChips, type ChoiceOption } from '../../app/ChoiceChips';
-import { DecimalField } from '../../app/DecimalField';
-import screen from '../../app/screen.module.css';
-import { api, logFailure } from '../../app/server';
-import { useReplyGuard } from '../../app/submit_once';
 import type { Employee } from '../../records/store_records';
+import { api, logFailure } from '../../server/server';
+import { useReplyGuard } from '../../server/submit_once';
+import { ChoiceChips, type ChoiceOption } from '../../ui/ChoiceChips';
+import { DecimalField } from '../../ui/DecimalField';
+import screen from '../../ui/screen.module.css';
 import styles from './DeskSections.module.css';
 import type { DeskDispatch } from './desk_reducer';
 import type { LaborMode, Participant } from './desk_types';

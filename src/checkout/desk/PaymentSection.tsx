@@ -1,7 +1,7 @@
-import { ChoiceChips, type ChoiceOption } from '../../app/ChoiceChips';
-import { DecimalField } from '../../app/DecimalField';
-import screen from '../../app/screen.module.css';
 import type { CustomerCoupon, PaymentMethod } from '../../records/store_records';
+import { ChoiceChips, type ChoiceOption } from '../../ui/ChoiceChips';
+import { DecimalField } from '../../ui/DecimalField';
+import screen from '../../ui/screen.module.css';
 import { typedPercent } from './addon_rules';
 import { isExperienceCoupon } from './coupon_rules';
 import styles from './DeskSections.module.css';

@@ -1,4 +1,4 @@
-import { DecimalField } from '../../app/DecimalField';
+import { DecimalField } from '../../ui/DecimalField';
 import { editedPrice } from './addon_rules';
 import styles from './DeskSections.module.css';
 

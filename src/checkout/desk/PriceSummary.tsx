@@ -1,6 +1,6 @@
-import { DecimalField } from '../../app/DecimalField';
-import screen from '../../app/screen.module.css';
 import { yuan } from '../../records/numbers';
+import { DecimalField } from '../../ui/DecimalField';
+import screen from '../../ui/screen.module.css';
 import { typedPercent } from './addon_rules';
 import { itemPrice } from './coupon_rules';
 import styles from './DeskSections.module.css';

@@ -1,4 +1,4 @@
-import { DecimalField } from '../../app/DecimalField';
+import { DecimalField } from '../../ui/DecimalField';
 import { BodyPartChooser } from './BodyPartChooser';
 import { itemTitle, typedFee } from './card_rules';
 import type { ItemEdit } from './desk_reducer';

@@ -1,7 +1,4 @@
 import { useState } from 'react';
-import { ChoiceChips } from '../../app/ChoiceChips';
-import { askYesNo } from '../../app/dialogs';
-import screen from '../../app/screen.module.css';
 import { sameId } from '../../records/ids';
 import { readMoney, yuan } from '../../records/numbers';
 import {
@@ -10,6 +7,9 @@ import {
   serviceDescription,
   serviceName,
 } from '../../records/store_records';
+import { ChoiceChips } from '../../ui/ChoiceChips';
+import { askYesNo } from '../../ui/dialogs';
+import screen from '../../ui/screen.module.css';
 import {
   ALL_CHIP,
   categoryChips,

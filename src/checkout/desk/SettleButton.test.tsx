@@ -1,18 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetMemberLevelCache } from '../../app/member_levels';
-import { confirmQrPayment } from '../../app/payment_gate';
 import type { CustomerCoupon, CustomerPackage } from '../../records/store_records';
+import { resetMemberLevelCache } from '../../server/member_levels';
 import { startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { demoCustomer } from '../../test/records';
 import { renderApp, signIn } from '../../test/render';
+import { confirmQrPayment } from '../../ui/payment_gate';
 // the screen loads with the file, so the route's lazy load costs no test its first wait
 import './BillingScreen';
 
-vi.mock('../../app/payment_gate', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../app/payment_gate')>();
+vi.mock('../../ui/payment_gate', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../ui/payment_gate')>();
   // the real gate, watched, so a test can also make its dialog fail to open
   return { ...actual, confirmQrPayment: vi.fn(actual.confirmQrPayment) };
 });

@@ -1,8 +1,8 @@
 import { useNavigate } from 'react-router';
-import { showMessage } from '../../app/dialogs';
-import { confirmQrPayment } from '../../app/payment_gate';
-import { api, logFailure, replyMessage } from '../../app/server';
-import { useSubmitOnce } from '../../app/submit_once';
+import { api, logFailure, replyMessage } from '../../server/server';
+import { useSubmitOnce } from '../../server/submit_once';
+import { showMessage } from '../../ui/dialogs';
+import { confirmQrPayment } from '../../ui/payment_gate';
 import styles from './DeskSections.module.css';
 import type { DeskDispatch } from './desk_reducer';
 import type { DeskState } from './desk_types';

@@ -1,4 +1,3 @@
-import type { PickerSheetItem } from '../../app/PickerSheet';
 import { type Id, readText, sameId } from '../../records/ids';
 import { readCount, readMoney, round2 } from '../../records/numbers';
 import {
@@ -21,6 +20,7 @@ import {
   serviceCategory,
   serviceName,
 } from '../../records/store_records';
+import type { PickerSheetItem } from '../../ui/PickerSheet';
 import type { RedeemItem } from './desk_types';
 
 export const PICKER_THEME = '#00BCD4';

@@ -1,7 +1,7 @@
-import { logFailure } from '../../app/server';
 import { readText, sameId } from '../../records/ids';
 import { readMoney } from '../../records/numbers';
 import type { CustomerCoupon } from '../../records/store_records';
+import { logFailure } from '../../server/server';
 import type { DeskState, PackagePlaceholder, SingleOrderItem } from './desk_types';
 
 export function isExperienceCoupon(coupon: CustomerCoupon | null | undefined): boolean {

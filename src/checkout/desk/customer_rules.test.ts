@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ensureMemberLevelConfig, resetMemberLevelCache } from '../../app/member_levels';
 import type { Customer } from '../../records/store_records';
+import { ensureMemberLevelConfig, resetMemberLevelCache } from '../../server/member_levels';
 import { startMswServer } from '../../test/msw';
 import { chooserList, chosenBarBadge, defaultRowSide, searchRowBadge } from './customer_rules';
 

@@ -1,4 +1,3 @@
-import { getMemberDiscountDyn, getMemberLevelCfg, mlcIcon } from '../../app/member_levels';
 import { readCount } from '../../records/numbers';
 import {
   type Customer,
@@ -7,6 +6,7 @@ import {
   customerPhone,
   isBoundTo,
 } from '../../records/store_records';
+import { getMemberDiscountDyn, getMemberLevelCfg, mlcIcon } from '../../server/member_levels';
 
 /** Without bound customers the chooser shows this many of the list. */
 export const DEFAULT_LIST_SIZE = 30;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { listFromReply } from '../../app/server';
 import type { Customer } from '../../records/store_records';
+import { listFromReply } from '../../server/server';
 import { addOnGood, addOnService, redeemItem } from '../../test/records';
 import { type DeskAction, deskReducer } from './desk_reducer';
 import { type DeskState, initialDeskState, type RedeemItem } from './desk_types';

@@ -1,5 +1,4 @@
 import type { Dispatch } from 'react';
-import type { ListReply } from '../../app/server';
 import type { AppointmentHandover } from '../../records/appointments';
 import { type Id, sameId } from '../../records/ids';
 import {
@@ -12,6 +11,7 @@ import {
   type PaymentMethod,
   type Product,
 } from '../../records/store_records';
+import type { ListReply } from '../../server/server';
 import {
   addGood,
   addServiceAddOn,

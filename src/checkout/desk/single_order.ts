@@ -1,6 +1,6 @@
-import { getMemberDiscountDyn } from '../../app/member_levels';
 import { readMoney, round2 } from '../../records/numbers';
 import { customerId, type PaymentMethod, serviceName } from '../../records/store_records';
+import { getMemberDiscountDyn } from '../../server/member_levels';
 import { isExperienceCoupon, itemPrice } from './coupon_rules';
 import type { DeskState, PackagePlaceholder, SingleOrderItem } from './desk_types';
 

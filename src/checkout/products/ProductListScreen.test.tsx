@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../app/server';
 import type { Product } from '../../records/store_records';
+import { api } from '../../server/server';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
 // the screen loads with the file, so the route's lazy load costs no test its first wait

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import screen from '../../app/screen.module.css';
-import { api, logFailure } from '../../app/server';
 import { readText } from '../../records/ids';
 import type { Product } from '../../records/store_records';
+import { api, logFailure } from '../../server/server';
+import screen from '../../ui/screen.module.css';
 import styles from './ProductListScreen.module.css';
 import {
   canSell,

@@ -1,11 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Navigate, useLocation, useNavigate } from 'react-router';
-import { ChoiceChips } from '../../app/ChoiceChips';
-import { CustomerSearch } from '../../app/CustomerSearch';
-import { showMessage } from '../../app/dialogs';
-import screen from '../../app/screen.module.css';
-import { api, logFailure, replyMessage, unwrapList } from '../../app/server';
-import { type ReplyTicket, useReplyGuard, useSubmitOnce } from '../../app/submit_once';
 import { readText, sameId } from '../../records/ids';
 import { readMoney, yuan } from '../../records/numbers';
 import {
@@ -17,6 +11,12 @@ import {
   isConsignable,
   type Product,
 } from '../../records/store_records';
+import { api, logFailure, replyMessage, unwrapList } from '../../server/server';
+import { type ReplyTicket, useReplyGuard, useSubmitOnce } from '../../server/submit_once';
+import { ChoiceChips } from '../../ui/ChoiceChips';
+import { CustomerSearch } from '../../ui/CustomerSearch';
+import { showMessage } from '../../ui/dialogs';
+import screen from '../../ui/screen.module.css';
 import { commissionLabel, productCategory, productStock, productUnit } from './product_rules';
 import styles from './SellProductScreen.module.css';
 import {

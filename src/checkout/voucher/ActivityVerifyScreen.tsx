@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { ChoiceChips } from '../../app/ChoiceChips';
-import screen from '../../app/screen.module.css';
-import { api, logFailure, replyMessage } from '../../app/server';
-import { useSubmitOnce } from '../../app/submit_once';
-import { Toast, useToastState } from '../../app/Toast';
 import { readText, sameId } from '../../records/ids';
+import { api, logFailure, replyMessage } from '../../server/server';
+import { useSubmitOnce } from '../../server/submit_once';
+import { ChoiceChips } from '../../ui/ChoiceChips';
+import screen from '../../ui/screen.module.css';
+import { Toast, useToastState } from '../../ui/Toast';
 import styles from './ActivityVerifyScreen.module.css';
 import {
   type ActivityVoucher,

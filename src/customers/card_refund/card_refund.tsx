@@ -1,12 +1,13 @@
 /** The card refund flows behind a held card's buttons. */
-import { readTypedDecimal } from '../../app/DecimalField';
-import { askLine, askYesNo, showMessage } from '../../app/dialogs';
-import { showInOwnRoot } from '../../app/own_root';
-import { api, logFailure, replyMessage } from '../../app/server';
+
 import type { CustomerDetailRecord } from '../../records/customers';
 import type { Id } from '../../records/ids';
 import { readCount } from '../../records/numbers';
 import type { CustomerPackage } from '../../records/store_records';
+import { api, logFailure, replyMessage } from '../../server/server';
+import { readTypedDecimal } from '../../ui/DecimalField';
+import { askLine, askYesNo, showMessage } from '../../ui/dialogs';
+import { showInOwnRoot } from '../../ui/own_root';
 import type { ReloadCustomer } from '../detail/detail_slots';
 import { RefundScopeDialog } from './RefundScopeDialog';
 import {

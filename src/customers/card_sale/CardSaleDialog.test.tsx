@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { confirmQrPayment } from '../../app/payment_gate';
 import type { Customer } from '../../records/store_records';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
+import { confirmQrPayment } from '../../ui/payment_gate';
 import { CardSaleDialog } from './CardSaleDialog';
 import { type CardSaleStore, useCardSaleStore } from './card_sale_store';
 
-vi.mock('../../app/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
+vi.mock('../../ui/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
 
 const server = startMswServer();
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect } from 'react';
-import { useSubmitOnce } from '../../app/submit_once';
 import { type Customer, customerId } from '../../records/store_records';
+import { useSubmitOnce } from '../../server/submit_once';
 import styles from './CardSaleDialog.module.css';
 import { CataloguePurchaseBody } from './CataloguePurchaseBody';
 import { CustomCardBody } from './CustomCardBody';

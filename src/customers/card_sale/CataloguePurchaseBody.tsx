@@ -1,7 +1,7 @@
-import { showMessage } from '../../app/dialogs';
-import { useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
 import { type Customer, customerId, type PaymentMethod } from '../../records/store_records';
+import { useSubmitOnce } from '../../server/submit_once';
+import { showMessage } from '../../ui/dialogs';
 import { customerPaymentOptions } from '../list/customer_labels';
 import styles from './CardSaleDialog.module.css';
 import { passGate, sendSale } from './card_sale_flows';

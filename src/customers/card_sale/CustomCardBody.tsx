@@ -1,11 +1,11 @@
-import { ChoiceChips } from '../../app/ChoiceChips';
-import { DecimalField } from '../../app/DecimalField';
-import { showMessage } from '../../app/dialogs';
-import { openPickerSheet } from '../../app/PickerSheet';
-import { useSubmitOnce } from '../../app/submit_once';
 import { type Id, readText, sameId } from '../../records/ids';
 import { round2 } from '../../records/numbers';
 import { type Customer, customerId, isConsignable, serviceName } from '../../records/store_records';
+import { useSubmitOnce } from '../../server/submit_once';
+import { ChoiceChips } from '../../ui/ChoiceChips';
+import { DecimalField } from '../../ui/DecimalField';
+import { showMessage } from '../../ui/dialogs';
+import { openPickerSheet } from '../../ui/PickerSheet';
 import styles from './CardSaleDialog.module.css';
 import {
   depositPreDepositRow,

@@ -1,7 +1,7 @@
-import { showMessage } from '../../app/dialogs';
-import { useSubmitOnce } from '../../app/submit_once';
 import { readText, sameId } from '../../records/ids';
 import { type Customer, customerId } from '../../records/store_records';
+import { useSubmitOnce } from '../../server/submit_once';
+import { showMessage } from '../../ui/dialogs';
 import styles from './CardSaleDialog.module.css';
 import { sendSale } from './card_sale_flows';
 import { chosenCoupon } from './card_sale_reducer';

@@ -1,10 +1,10 @@
-import { ChoiceChips } from '../../app/ChoiceChips';
-import { showMessage } from '../../app/dialogs';
-import { openPickerSheet } from '../../app/PickerSheet';
-import { useSubmitOnce } from '../../app/submit_once';
 import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
 import { type Customer, customerId, serviceName } from '../../records/store_records';
+import { useSubmitOnce } from '../../server/submit_once';
+import { ChoiceChips } from '../../ui/ChoiceChips';
+import { showMessage } from '../../ui/dialogs';
+import { openPickerSheet } from '../../ui/PickerSheet';
 import styles from './CardSaleDialog.module.css';
 import { ensureProducts, ensureServices, passGate, sendSale } from './card_sale_flows';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';

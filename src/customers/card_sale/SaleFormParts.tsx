@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DecimalField } from '../../app/DecimalField';
+import { DecimalField } from '../../ui/DecimalField';
 import styles from './CardSaleDialog.module.css';
 import { readDecimal } from './field_readers';
 

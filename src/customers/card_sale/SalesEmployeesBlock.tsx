@@ -1,8 +1,8 @@
-import { ChoiceChips } from '../../app/ChoiceChips';
-import { DecimalField } from '../../app/DecimalField';
 import type { SalesEmployeeShare, ServiceBrand } from '../../records/card_sale';
 import { type Id, readText, sameId } from '../../records/ids';
 import type { Employee } from '../../records/store_records';
+import { ChoiceChips } from '../../ui/ChoiceChips';
+import { DecimalField } from '../../ui/DecimalField';
 import styles from './CardSaleDialog.module.css';
 import { readDecimal } from './field_readers';
 import {

@@ -1,17 +1,17 @@
-import { askYesNo, showMessage } from '../../app/dialogs';
-import { confirmQrPayment } from '../../app/payment_gate';
-import {
-  depositIntoPocket,
-  loadPendingDeposits,
-  revertFailureText,
-  revertPendingDeposit,
-} from '../../app/pocket_deposits';
-import { api, listFromReply, logFailure, type Reply, replyMessage, unwrapList } from '../../app/server';
 import type { ServiceBrand, ShelfPackage } from '../../records/card_sale';
 import type { Id } from '../../records/ids';
 import { readMoney } from '../../records/numbers';
 import type { PendingDeposit } from '../../records/pocket_deposits';
 import type { CatalogService, Employee, Product } from '../../records/store_records';
+import {
+  depositIntoPocket,
+  loadPendingDeposits,
+  revertFailureText,
+  revertPendingDeposit,
+} from '../../server/pocket_deposits';
+import { api, listFromReply, logFailure, type Reply, replyMessage, unwrapList } from '../../server/server';
+import { askYesNo, showMessage } from '../../ui/dialogs';
+import { confirmQrPayment } from '../../ui/payment_gate';
 import { depositStillWanted, ownPendingIds } from './card_sale_reducer';
 import type { CardSaleStore } from './card_sale_store';
 import { packageExperienceCoupons } from './catalogue_card';

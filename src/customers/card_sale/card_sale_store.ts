@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { createReducerStore, type ReducerStore, useStoreState } from '../../app/reducer_store';
+import { createReducerStore, type ReducerStore, useStoreState } from '../../ui/reducer_store';
 import {
   type CardSaleAction,
   type CardSaleState,

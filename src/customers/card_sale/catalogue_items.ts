@@ -1,6 +1,6 @@
-import type { PickerSheetItem } from '../../app/PickerSheet';
 import { readText } from '../../records/ids';
 import { type CatalogService, type Product, serviceCategory, serviceName } from '../../records/store_records';
+import type { PickerSheetItem } from '../../ui/PickerSheet';
 
 /** Picker entries carry the record they stand for. */
 export interface ServiceItem extends PickerSheetItem {

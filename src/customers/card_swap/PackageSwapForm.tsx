@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { showMessage } from '../../app/dialogs';
-import { openPickerSheet, type PickerSheetItem } from '../../app/PickerSheet';
-import type { Reply } from '../../app/server';
-import { useSubmitOnce } from '../../app/submit_once';
 import { readText, sameId } from '../../records/ids';
 import { readCount } from '../../records/numbers';
 import type { CustomerPackage } from '../../records/store_records';
+import type { Reply } from '../../server/server';
+import { useSubmitOnce } from '../../server/submit_once';
+import { showMessage } from '../../ui/dialogs';
+import { openPickerSheet, type PickerSheetItem } from '../../ui/PickerSheet';
 import panel from '../card_refund/FullPanel.module.css';
 import styles from './PackageSwapForm.module.css';
 import {

@@ -2,14 +2,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { confirmQrPayment } from '../../app/payment_gate';
 import type { PackageSwapRequest } from '../../records/customers';
 import type { CustomerPackage } from '../../records/store_records';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
+import { confirmQrPayment } from '../../ui/payment_gate';
 import { settlePackageSwap, startPackageSwap } from './card_swap';
 
-vi.mock('../../app/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
+vi.mock('../../ui/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
 
 const server = startMswServer();
 

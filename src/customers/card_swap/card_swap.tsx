@@ -1,10 +1,11 @@
 /** The item-swap flows behind a held card's buttons. */
-import { askYesNo, showMessage } from '../../app/dialogs';
-import { showInOwnRoot } from '../../app/own_root';
-import { confirmQrPayment } from '../../app/payment_gate';
-import { api, logFailure, type Reply, replyMessage } from '../../app/server';
+
 import type { CustomerDetailRecord, PackageSwapRequest } from '../../records/customers';
 import type { CustomerPackage } from '../../records/store_records';
+import { api, logFailure, type Reply, replyMessage } from '../../server/server';
+import { askYesNo, showMessage } from '../../ui/dialogs';
+import { showInOwnRoot } from '../../ui/own_root';
+import { confirmQrPayment } from '../../ui/payment_gate';
 import { customerNameOf } from '../card_refund/refund_rules';
 import type { ReloadCustomer } from '../detail/detail_slots';
 import { PackageSwapForm, type SwapFormAnswer } from './PackageSwapForm';

@@ -1,10 +1,10 @@
 /** The item-swap form's derived values, checks and bodies, and the settlement's texts. */
 
-import { readTypedDecimal } from '../../app/DecimalField';
 import { isPlainObject } from '../../records/health_profile';
 import { type Id, readText, sameId } from '../../records/ids';
 import { readCount, readMoney, round2 } from '../../records/numbers';
 import type { CustomerPackage } from '../../records/store_records';
+import { readTypedDecimal } from '../../ui/DecimalField';
 
 export interface SwapFromItem {
   package_service_id: Id;

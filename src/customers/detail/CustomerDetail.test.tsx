@@ -2,17 +2,17 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { confirmQrPayment } from '../../app/payment_gate';
 import type { CustomerRecord } from '../../records/customers';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
-import { CustomersScreen } from '../list/CustomersScreen';
+import { confirmQrPayment } from '../../ui/payment_gate';
+import { CustomersScreen } from '../CustomersScreen';
 import { ScreenMemoryProvider } from '../list/screen_memory';
 import { CustomerDetail } from './CustomerDetail';
 import { type CustomerTabProps, type DetailSlots, pendingCardActions } from './detail_slots';
 import { useCustomerDetail } from './use_customer_detail';
 
-vi.mock('../../app/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
+vi.mock('../../ui/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
 
 const server = startMswServer();
 

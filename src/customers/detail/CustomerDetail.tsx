@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode, useState } from 'react';
-import screen from '../../app/screen.module.css';
 import type { CustomerRecord } from '../../records/customers';
 import { detailPackages } from '../../records/customers';
 import { type Id, readText } from '../../records/ids';
 import { readMoney, yuan } from '../../records/numbers';
 import { customerId } from '../../records/store_records';
+import screen from '../../ui/screen.module.css';
 import { memberLevelLabel } from '../list/customer_labels';
 import styles from './CustomerDetail.module.css';
 import { DETAIL_TABS, type DetailState, headerCustomer } from './detail_reducer';

@@ -1,7 +1,7 @@
-import { useSubmitOnce } from '../../app/submit_once';
 import type { CardRequestState, CustomerDetailRecord } from '../../records/customers';
 import { readText } from '../../records/ids';
 import type { CustomerPackage } from '../../records/store_records';
+import { useSubmitOnce } from '../../server/submit_once';
 import styles from './CustomerDetail.module.css';
 import type { CardActions, ReloadCustomer } from './detail_slots';
 import {

@@ -1,9 +1,9 @@
-import { ChoiceChips } from '../../app/ChoiceChips';
-import { showMessage } from '../../app/dialogs';
-import { confirmQrPayment } from '../../app/payment_gate';
-import { api, logFailure, replyMessage } from '../../app/server';
-import { useSubmitOnce } from '../../app/submit_once';
 import { type Id, readText } from '../../records/ids';
+import { api, logFailure, replyMessage } from '../../server/server';
+import { useSubmitOnce } from '../../server/submit_once';
+import { ChoiceChips } from '../../ui/ChoiceChips';
+import { showMessage } from '../../ui/dialogs';
+import { confirmQrPayment } from '../../ui/payment_gate';
 import { ModalSheet } from '../list/ModalSheet';
 import sheet from '../list/ModalSheet.module.css';
 import { useScreenState } from '../list/screen_memory';

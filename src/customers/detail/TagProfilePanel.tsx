@@ -1,7 +1,7 @@
-import { api, logFailure } from '../../app/server';
-import { useSubmitOnce } from '../../app/submit_once';
 import type { ManualTag, TagProfile } from '../../records/customers';
 import { type Id, readText } from '../../records/ids';
+import { api, logFailure } from '../../server/server';
+import { useSubmitOnce } from '../../server/submit_once';
 import { useScreenState } from '../list/screen_memory';
 import styles from './CustomerDetail.module.css';
 import { TAG_COLOURS, tagBackground } from './detail_rules';

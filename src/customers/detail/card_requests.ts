@@ -3,8 +3,9 @@
  * after another after a customer's detail. Each load fails on its own: a failed list counts as
  * no requests, a failed switch as switched on (the server refuses what is not allowed).
  */
-import { api, logFailure, type Reply } from '../../app/server';
+
 import type { CardRefundRequest, CardRequestState, PackageSwapRequest } from '../../records/customers';
+import { api, logFailure, type Reply } from '../../server/server';
 
 async function loadList<T>(path: string, what: string): Promise<T[]> {
   try {

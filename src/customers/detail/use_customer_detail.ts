@@ -1,9 +1,9 @@
 import { useCallback, useReducer, useRef } from 'react';
-import { api, logFailure } from '../../app/server';
-import { type ReplyTicket, useReplyGuard } from '../../app/submit_once';
 import { type CustomerDetailRecord, type CustomerRecord, tagProfileFrom } from '../../records/customers';
 import { readText } from '../../records/ids';
 import { customerId } from '../../records/store_records';
+import { api, logFailure } from '../../server/server';
+import { type ReplyTicket, useReplyGuard } from '../../server/submit_once';
 import { loadCardRequests } from './card_requests';
 import { type CustomerDetailTab, detailReducer, initialDetailState } from './detail_reducer';
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { DialogFrame } from '../../app/DialogFrame';
-import { SignatureCapture, type SignatureHandle } from '../../service/finish/SignatureCapture';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { SignatureCapture, type SignatureHandle } from '../../ui/SignatureCapture';
 import styles from './BenefitsTab.module.css';
 
 interface BenefitSignaturePadProps {

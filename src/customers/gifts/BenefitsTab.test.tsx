@@ -15,7 +15,7 @@ import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
 import type { BenefitInstance } from './benefit_rules';
 
-vi.mock('../../service/finish/SignatureCapture', () => import('../../test/fake_signature'));
+vi.mock('../../ui/SignatureCapture', () => import('../../test/fake_signature'));
 
 const server = startMswServer();
 

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { showMessage } from '../../app/dialogs';
-import { api, logFailure, replyMessage } from '../../app/server';
-import { useReplyGuard, useSubmitOnce } from '../../app/submit_once';
 import { type Id, readText } from '../../records/ids';
+import { api, logFailure, replyMessage } from '../../server/server';
+import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
+import { showMessage } from '../../ui/dialogs';
 import type { CustomerTabProps } from '../detail/detail_slots';
 import { useTabSignals } from '../tabs/use_tab_signals';
 import { BenefitSignaturePad } from './BenefitSignaturePad';

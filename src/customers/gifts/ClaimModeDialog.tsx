@@ -1,4 +1,4 @@
-import { DialogFrame } from '../../app/DialogFrame';
+import { DialogFrame } from '../../ui/DialogFrame';
 import styles from './BenefitsTab.module.css';
 import type { ClaimMode } from './benefit_rules';
 

@@ -1,7 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ChoiceChips } from '../../app/ChoiceChips';
-import { showMessage } from '../../app/dialogs';
-import { logFailure } from '../../app/server';
 import {
   type HealthProfile,
   type HealthProfileOptions,
@@ -10,6 +7,9 @@ import {
 } from '../../records/health_profile';
 import type { Id } from '../../records/ids';
 import { readText } from '../../records/ids';
+import { logFailure } from '../../server/server';
+import { ChoiceChips } from '../../ui/ChoiceChips';
+import { showMessage } from '../../ui/dialogs';
 import styles from './HealthProfileCard.module.css';
 import {
   cycleZone,

@@ -1,11 +1,5 @@
 /** The health profile's loads and save, all through its own client (never the main one). */
-import {
-  fetchHealthProfile,
-  HEALTH_OPTIONS_PATH,
-  healthProfileClient,
-  healthProfilePath,
-} from '../../app/health_profile_client';
-import type { Reply } from '../../app/server';
+
 import {
   type HealthProfile,
   type HealthProfileOptions,
@@ -13,6 +7,13 @@ import {
   healthProfileFrom,
 } from '../../records/health_profile';
 import type { Id } from '../../records/ids';
+import {
+  fetchHealthProfile,
+  HEALTH_OPTIONS_PATH,
+  healthProfileClient,
+  healthProfilePath,
+} from '../../server/health_profile_client';
+import type { Reply } from '../../server/server';
 import type { HealthProfileBody } from './health_form';
 
 export type HealthLoad =

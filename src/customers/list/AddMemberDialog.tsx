@@ -1,4 +1,4 @@
-import { ChoiceChips } from '../../app/ChoiceChips';
+import { ChoiceChips } from '../../ui/ChoiceChips';
 import styles from './CustomerList.module.css';
 import { GENDER_OPTIONS, SOURCE_OPTIONS } from './customer_labels';
 import type { AddCustomerForm } from './customer_list_rules';

@@ -1,6 +1,6 @@
-import screen from '../../app/screen.module.css';
-import { currentEmployeeId } from '../../app/server';
 import type { CustomerRecord } from '../../records/customers';
+import { currentEmployeeId } from '../../server/server';
+import screen from '../../ui/screen.module.css';
 import { AddMemberDialog } from './AddMemberDialog';
 import styles from './CustomerList.module.css';
 import { CustomerRow } from './CustomerRow';

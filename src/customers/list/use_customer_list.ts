@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { showMessage } from '../../app/dialogs';
-import { api, currentEmployeeId, logFailure, replyMessage, unwrapList } from '../../app/server';
-import { useReplyGuard, useSubmitOnce } from '../../app/submit_once';
 import type { CustomerRecord } from '../../records/customers';
 import { type Id, readText } from '../../records/ids';
 import { readCount } from '../../records/numbers';
+import { api, currentEmployeeId, logFailure, replyMessage, unwrapList } from '../../server/server';
+import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
+import { showMessage } from '../../ui/dialogs';
 import {
   type AddCustomerForm,
   addFormError,

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { showMessage } from '../../app/dialogs';
-import { api, logFailure, replyMessage } from '../../app/server';
-import { useReplyGuard, useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
 import type { PitchNote } from '../../records/pitch_notes';
+import { api, logFailure, replyMessage } from '../../server/server';
+import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
+import { showMessage } from '../../ui/dialogs';
 import type { CustomerTabProps } from '../detail/detail_slots';
 import { useScreenState } from '../list/screen_memory';
 import { useTabSignals } from '../tabs/use_tab_signals';

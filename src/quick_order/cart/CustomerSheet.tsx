@@ -1,5 +1,5 @@
-import { CustomerSearch } from '../../app/CustomerSearch';
 import { type Customer, customerName, customerPhone } from '../../records/store_records';
+import { CustomerSearch } from '../../ui/CustomerSearch';
 import { ZoneSheet } from '../zones/ZoneSheet';
 import { matchCustomers, memberLevelMark } from './order_zones';
 import styles from './QuickOrderScreen.module.css';

@@ -1,6 +1,6 @@
-import type { PermissionKey } from '../../app/login_state';
 import type { Customer } from '../../records/store_records';
 import { customerName, customerPhone } from '../../records/store_records';
+import type { PermissionKey } from '../../server/login_state';
 
 /** One tile of the zone grid. */
 export interface OrderZone {

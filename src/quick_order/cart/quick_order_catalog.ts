@@ -1,6 +1,6 @@
-import { api, type Reply, unwrapList } from '../../app/server';
 import type { ServiceBrand } from '../../records/quick_order';
 import type { CatalogService, Product } from '../../records/store_records';
+import { api, type Reply, unwrapList } from '../../server/server';
 
 /** The lists every zone shares, and whether one load has had all three replies. */
 export interface QuickOrderCatalog {

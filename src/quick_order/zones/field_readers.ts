@@ -1,4 +1,4 @@
-import { readTypedDecimal } from '../../app/DecimalField';
+import { readTypedDecimal } from '../../ui/DecimalField';
 
 /**
  * How the quick order's number fields turn what is typed into what a row holds. Count fields

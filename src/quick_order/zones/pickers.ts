@@ -1,7 +1,7 @@
-import { openPickerSheet, type PickerSheetItem } from '../../app/PickerSheet';
-import { logFailure } from '../../app/server';
 import { type Id, readText, sameId } from '../../records/ids';
 import { type CatalogService, type Product, serviceName } from '../../records/store_records';
+import { logFailure } from '../../server/server';
+import { openPickerSheet, type PickerSheetItem } from '../../ui/PickerSheet';
 
 interface ServiceItem extends PickerSheetItem {
   service: CatalogService;

@@ -8,7 +8,7 @@ import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
 import { ProfileScreen } from './ProfileScreen';
 
-vi.mock('../../service/finish/SignatureCapture', () => import('../../test/fake_signature'));
+vi.mock('../../ui/SignatureCapture', () => import('../../test/fake_signature'));
 
 const server = startMswServer();
 

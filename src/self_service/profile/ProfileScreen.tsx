@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { APP_VERSION } from '../../app/app_info';
-import { showMessage } from '../../app/dialogs';
-import { clearLogin, readUser } from '../../app/login_state';
-import screen from '../../app/screen.module.css';
-import { api, logFailure, type Reply, unwrapList } from '../../app/server';
 import { readText } from '../../records/ids';
 import { readCount, readMoney, yuan } from '../../records/numbers';
 import type { EmployeeProfile, RankingEntry, SalaryConfirmation, SalaryStatement } from '../../records/staff';
+import { APP_VERSION } from '../../server/app_info';
+import { clearLogin, readUser } from '../../server/login_state';
+import { api, logFailure, type Reply, unwrapList } from '../../server/server';
+import { showMessage } from '../../ui/dialogs';
+import screen from '../../ui/screen.module.css';
 import { signOffMonth, statementMonth } from '../months';
 import styles from './ProfileScreen.module.css';
 import {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { DialogFrame } from '../../app/DialogFrame';
-import { showMessage } from '../../app/dialogs';
-import { api } from '../../app/server';
-import { useSubmitOnce } from '../../app/submit_once';
 import { readMoney, yuan } from '../../records/numbers';
 import type { SalaryConfirmation, SalaryStatement } from '../../records/staff';
-import { SignatureCapture, type SignatureHandle } from '../../service/finish/SignatureCapture';
+import { api } from '../../server/server';
+import { useSubmitOnce } from '../../server/submit_once';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { showMessage } from '../../ui/dialogs';
+import { SignatureCapture, type SignatureHandle } from '../../ui/SignatureCapture';
 import { serverMediaUrl } from '../media_address';
 import { signOffMonth, utc8Minute } from '../months';
 import styles from './ProfileScreen.module.css';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { ChoiceChips } from '../../app/ChoiceChips';
-import screen from '../../app/screen.module.css';
-import { api, logFailure } from '../../app/server';
-import { useSubmitOnce } from '../../app/submit_once';
-import { Toast, useToastState } from '../../app/Toast';
 import type { EmployeeProfile } from '../../records/staff';
+import { api, logFailure } from '../../server/server';
+import { useSubmitOnce } from '../../server/submit_once';
+import { ChoiceChips } from '../../ui/ChoiceChips';
+import screen from '../../ui/screen.module.css';
+import { Toast, useToastState } from '../../ui/Toast';
 import { avatarInitial, avatarUrl } from '../media_address';
 import styles from './SettingsScreen.module.css';
 import { formFromProfile, type Gender, type SettingsForm, settingsSaveBody } from './settings_rules';

@@ -1,5 +1,5 @@
-import screen from '../../app/screen.module.css';
 import type { ActiveTask } from '../../records/tasks';
+import screen from '../../ui/screen.module.css';
 import {
   type AssignedCustomTask,
   customAction,

@@ -1,6 +1,6 @@
-import screen from '../../app/screen.module.css';
 import { readText } from '../../records/ids';
 import type { ActiveTask, DailyTaskItem } from '../../records/tasks';
+import screen from '../../ui/screen.module.css';
 import {
   circleIcon,
   dailyProgress,

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { PhotoInput } from '../../app/PhotoInput';
+import { PhotoInput } from '../../ui/PhotoInput';
 import styles from './TaskCenterScreen.module.css';
 
 interface PhotoCaptureDialogProps {

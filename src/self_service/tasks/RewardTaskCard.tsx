@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { PhotoInput } from '../../app/PhotoInput';
-import screen from '../../app/screen.module.css';
 import { readText } from '../../records/ids';
+import { PhotoInput } from '../../ui/PhotoInput';
+import screen from '../../ui/screen.module.css';
 import {
   progressBlock,
   progressOf,

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { clearActiveTask, readActiveTask, storeActiveTask } from '../../app/active_task';
-import { ChoiceChips } from '../../app/ChoiceChips';
-import { sendPhotos, uploadPhotos } from '../../app/photo_upload';
-import screen from '../../app/screen.module.css';
+import type { EmployeeWorkStatus } from '../../records/day_records';
+import { type Id, readText, sameId } from '../../records/ids';
+import type { ActiveTask, DailyTaskItem } from '../../records/tasks';
+import { clearActiveTask, readActiveTask, storeActiveTask } from '../../server/active_task';
+import { sendPhotos, uploadPhotos } from '../../server/photo_upload';
 import {
   api,
   currentEmployeeId,
@@ -12,12 +13,11 @@ import {
   replyMessage,
   todayYmd,
   unwrapList,
-} from '../../app/server';
-import { useReplyGuard, useSubmitOnce } from '../../app/submit_once';
-import { Toast, useToastState } from '../../app/Toast';
-import type { EmployeeWorkStatus } from '../../records/day_records';
-import { type Id, readText, sameId } from '../../records/ids';
-import type { ActiveTask, DailyTaskItem } from '../../records/tasks';
+} from '../../server/server';
+import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
+import { ChoiceChips } from '../../ui/ChoiceChips';
+import screen from '../../ui/screen.module.css';
+import { Toast, useToastState } from '../../ui/Toast';
 import { CustomTaskCard } from './CustomTaskCard';
 import {
   type AssignedCustomTask,

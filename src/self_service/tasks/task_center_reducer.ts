@@ -1,8 +1,9 @@
 /** The task centre's state: the day, the five lists, the running task and the two dialogs. */
-import type { ListReply } from '../../app/server';
+
 import type { TaskSlot } from '../../records/day_records';
 import type { Id } from '../../records/ids';
 import type { ActiveTask, DailyTaskItem } from '../../records/tasks';
+import type { ListReply } from '../../server/server';
 import type { AssignedCustomTask } from './custom_tasks';
 import type { RewardProgress, RewardTask, RewardTaskRecord } from './reward_tasks';
 import type { DayOffset } from './task_clock';

@@ -1,4 +1,4 @@
-import { DialogFrame } from '../../app/DialogFrame';
+import { DialogFrame } from '../../ui/DialogFrame';
 import { serverMediaUrl } from '../media_address';
 import { ScriptFormatter } from './ScriptFormatter';
 import styles from './TrainingScreen.module.css';

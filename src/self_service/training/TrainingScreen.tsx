@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ChoiceChips } from '../../app/ChoiceChips';
-import { copyText } from '../../app/clipboard';
-import screen from '../../app/screen.module.css';
-import { api, currentEmployeeId, logFailure, type Reply, unwrapList } from '../../app/server';
-import { Toast, useToastState } from '../../app/Toast';
-import { themeColors } from '../../app/theme';
 import { readText } from '../../records/ids';
+import { api, currentEmployeeId, logFailure, type Reply, unwrapList } from '../../server/server';
+import { ChoiceChips } from '../../ui/ChoiceChips';
+import { copyText } from '../../ui/clipboard';
+import screen from '../../ui/screen.module.css';
+import { Toast, useToastState } from '../../ui/Toast';
+import { themeColors } from '../../ui/theme';
 import { TrainingDetailDialog } from './TrainingDetailDialog';
 import styles from './TrainingScreen.module.css';
 import {

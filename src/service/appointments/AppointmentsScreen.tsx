@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { readUser } from '../../app/login_state';
-import { ensureMemberLevelConfig, getMemberDiscountDyn } from '../../app/member_levels';
-import screen from '../../app/screen.module.css';
-import { api, logFailure, replyMessage } from '../../app/server';
-import { useReplyGuard, useSubmitOnce } from '../../app/submit_once';
-import { Toast, useToastState } from '../../app/Toast';
 import type { Appointment, AppointmentStatus } from '../../records/appointments';
 import { readText, sameId } from '../../records/ids';
 import type { CatalogService, Customer } from '../../records/store_records';
+import { readUser } from '../../server/login_state';
+import { ensureMemberLevelConfig, getMemberDiscountDyn } from '../../server/member_levels';
+import { api, logFailure, replyMessage } from '../../server/server';
+import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
+import screen from '../../ui/screen.module.css';
+import { Toast, useToastState } from '../../ui/Toast';
 import { AppointmentDetailDialog } from './AppointmentDetailDialog';
 import styles from './Appointments.module.css';
 import {

@@ -1,8 +1,4 @@
 import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
-import { CustomerSearch } from '../../app/CustomerSearch';
-import { api, logFailure, replyMessage, todayYmd, unwrapList } from '../../app/server';
-import { type ReplyTicket, useReplyGuard, useSubmitOnce } from '../../app/submit_once';
-import type { ToastType } from '../../app/Toast';
 import type { Id } from '../../records/ids';
 import { readText } from '../../records/ids';
 import {
@@ -14,6 +10,10 @@ import {
   customerPhone,
   isActiveCard,
 } from '../../records/store_records';
+import { api, logFailure, replyMessage, todayYmd, unwrapList } from '../../server/server';
+import { type ReplyTicket, useReplyGuard, useSubmitOnce } from '../../server/submit_once';
+import { CustomerSearch } from '../../ui/CustomerSearch';
+import type { ToastType } from '../../ui/Toast';
 import styles from './Appointments.module.css';
 import { listKey } from './book_rules';
 import {

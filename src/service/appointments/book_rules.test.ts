@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { EmployeeUser } from '../../app/login_state';
 import type { Appointment } from '../../records/appointments';
+import type { EmployeeUser } from '../../server/login_state';
 import {
   appointmentActions,
   appointmentPath,

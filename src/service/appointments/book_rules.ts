@@ -1,7 +1,7 @@
-import type { EmployeeUser } from '../../app/login_state';
-import { themeColors } from '../../app/theme';
 import type { Appointment, AppointmentStatus } from '../../records/appointments';
 import { type Id, readText } from '../../records/ids';
+import type { EmployeeUser } from '../../server/login_state';
+import { themeColors } from '../../ui/theme';
 
 export interface StatusStyle {
   label: string;

@@ -1,8 +1,8 @@
-import { readTypedDecimal } from '../../app/DecimalField';
 import type { Appointment, AppointmentHandover } from '../../records/appointments';
 import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
 import type { CustomerCoupon, PaymentMethod } from '../../records/store_records';
+import { readTypedDecimal } from '../../ui/DecimalField';
 import { isMultiService } from './book_rules';
 
 // ---- the road ---------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { type Dispatch, type Ref, useEffect, useRef } from 'react';
-import { useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
 import { readMoney, round2, yuan } from '../../records/numbers';
+import { useSubmitOnce } from '../../server/submit_once';
 import { type CheckConsumableCard, presentNumber } from './complete_check';
 import { brandTotal, byBrand, type ConsumableDraft, cardKey, remainAfter } from './consumable_rules';
 import styles from './Finish.module.css';

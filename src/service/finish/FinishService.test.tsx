@@ -10,7 +10,7 @@ import { renderApp, signIn } from '../../test/render';
 import type { CompleteCheckResult } from './complete_check';
 import styles from './Finish.module.css';
 
-vi.mock('./SignatureCapture', () => import('../../test/fake_signature'));
+vi.mock('../../ui/SignatureCapture', () => import('../../test/fake_signature'));
 
 const server = startMswServer();
 const setupUser = startFakeClock();

@@ -1,9 +1,9 @@
 import type { Dispatch } from 'react';
-import { showMessage } from '../../app/dialogs';
-import { currentEmployeeId } from '../../app/server';
-import { useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
 import { readMoney, yuan } from '../../records/numbers';
+import { currentEmployeeId } from '../../server/server';
+import { useSubmitOnce } from '../../server/submit_once';
+import { showMessage } from '../../ui/dialogs';
 import {
   type CheckPendingItem,
   type CompleteCheckResult,

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { useSubmitOnce } from '../../app/submit_once';
 import type { ServiceOrder } from '../../records/service_orders';
+import { useSubmitOnce } from '../../server/submit_once';
+import { SignatureCapture, type SignatureHandle } from '../../ui/SignatureCapture';
 import styles from './Finish.module.css';
-import { SignatureCapture, type SignatureHandle } from './SignatureCapture';
 import type { SettlementContext } from './settlement_context';
 import { consumableLines, groupSignOffRows, payLine, signOffRows } from './signoff_rows';
 

@@ -1,7 +1,8 @@
 /** What the consumable usage starts with, shows, and turns into the completion's amounts. */
-import { readTypedDecimal } from '../../app/DecimalField';
+
 import { readText } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
+import { readTypedDecimal } from '../../ui/DecimalField';
 import type { CheckConsumableCard, ConsumableVariant } from './complete_check';
 import { presentNumber } from './complete_check';
 import { cutNote } from './settle_rules';

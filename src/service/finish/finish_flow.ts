@@ -1,10 +1,10 @@
 /** The finish of a service, from the card's button to one completion request. */
 import { useCallback, useMemo, useReducer, useRef } from 'react';
-import { askYesNo, showMessage } from '../../app/dialogs';
-import { api, currentEmployeeId, logFailure, type Reply, replyMessage } from '../../app/server';
-import { useSubmitOnce } from '../../app/submit_once';
 import { readText } from '../../records/ids';
 import { pendingRedeemItems, type ServiceOrder } from '../../records/service_orders';
+import { api, currentEmployeeId, logFailure, type Reply, replyMessage } from '../../server/server';
+import { useSubmitOnce } from '../../server/submit_once';
+import { askYesNo, showMessage } from '../../ui/dialogs';
 import {
   type CompleteCheckResult,
   claimsAsked,

@@ -1,8 +1,9 @@
 /** What the settle confirmation counts, limits, sums up and hands on to the next step. */
-import { readTypedDecimal } from '../../app/DecimalField';
+
 import type { Id } from '../../records/ids';
 import { readText } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
+import { readTypedDecimal } from '../../ui/DecimalField';
 import {
   atLeastOne,
   type CheckPendingItem,

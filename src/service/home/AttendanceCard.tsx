@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { PhotoInput } from '../../app/PhotoInput';
 import type { AttendanceShift } from '../../records/attendance';
 import type { Id } from '../../records/ids';
+import { PhotoInput } from '../../ui/PhotoInput';
 import { clockInStep, clockOutStep, clockWithPhoto } from './attendance';
 import styles from './HomeScreen.module.css';
 import { localHm, parseDateTime } from './home_rules';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { readUser } from '../../app/login_state';
-import screen from '../../app/screen.module.css';
-import { api, currentEmployeeId, logFailure, type Reply, todayYmd } from '../../app/server';
 import type { AttendanceToday } from '../../records/attendance';
 import { type EmployeeWorkStatus, salaryMonth } from '../../records/day_records';
 import { readText } from '../../records/ids';
 import { readCount, readMoney } from '../../records/numbers';
 import type { SalaryStatement } from '../../records/staff';
+import { readUser } from '../../server/login_state';
+import { api, currentEmployeeId, logFailure, type Reply, todayYmd } from '../../server/server';
+import screen from '../../ui/screen.module.css';
 import { CurrentServiceCard } from '../finish/CurrentServiceCard';
 import { FinishDialogs } from '../finish/FinishDialogs';
 import { useFinishService } from '../finish/finish_flow';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { showMessage } from '../../app/dialogs';
-import { api, logFailure, replyMessage } from '../../app/server';
-import { useSubmitOnce } from '../../app/submit_once';
 import type { AttendanceShift } from '../../records/attendance';
 import { type Id, sameId } from '../../records/ids';
+import { api, logFailure, replyMessage } from '../../server/server';
+import { useSubmitOnce } from '../../server/submit_once';
+import { showMessage } from '../../ui/dialogs';
 import { shiftOptionLabel } from './attendance';
 import styles from './HomeScreen.module.css';
 

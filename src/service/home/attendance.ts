@@ -1,9 +1,9 @@
 /** Clocking in and out with a photo: upload first, then the clock request with the stored address. */
 
-import { uploadPhotos } from '../../app/photo_upload';
-import { api, logFailure, replyMessage } from '../../app/server';
 import type { AttendanceToday, ClockResult } from '../../records/attendance';
 import type { Id } from '../../records/ids';
+import { uploadPhotos } from '../../server/photo_upload';
+import { api, logFailure, replyMessage } from '../../server/server';
 import { parseDateTime, sameLocalDay } from './home_rules';
 
 export interface ClockStep {

@@ -1,10 +1,10 @@
 /** The day's work log: what the dialog lists and keeps, and its save. */
 import { useCallback, useRef, useState } from 'react';
-import { showMessage } from '../../app/dialogs';
-import { api, logFailure, replyMessage } from '../../app/server';
-import { useSubmitOnce } from '../../app/submit_once';
 import { readMoney } from '../../records/numbers';
 import type { ServiceOrder } from '../../records/service_orders';
+import { api, logFailure, replyMessage } from '../../server/server';
+import { useSubmitOnce } from '../../server/submit_once';
+import { showMessage } from '../../ui/dialogs';
 
 export interface DailyWorkLog {
   gains: string;

@@ -1,7 +1,8 @@
 /** The requests of the home screen's load, grouped as the screen applies them. */
-import { api, logFailure, type Reply } from '../../app/server';
+
 import type { Id } from '../../records/ids';
 import { readText } from '../../records/ids';
+import { api, logFailure, type Reply } from '../../server/server';
 import type { HomeBatch } from './home_reducer';
 
 const NO_ORDER: Reply<null> = { success: true, data: null };

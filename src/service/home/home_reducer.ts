@@ -1,6 +1,5 @@
 /** The home screen's state shared by its sections, and how each reply changes it. */
-import type { Reply } from '../../app/server';
-import { unwrapList } from '../../app/server';
+
 import type { AttendanceShift } from '../../records/attendance';
 import {
   type DailyTaskRecord,
@@ -11,6 +10,8 @@ import {
 } from '../../records/day_records';
 import { type ServiceOrder, servingOrdersFromReply } from '../../records/service_orders';
 import type { SalaryStatement } from '../../records/staff';
+import type { Reply } from '../../server/server';
+import { unwrapList } from '../../server/server';
 
 export interface CurrentTask {
   name: string;

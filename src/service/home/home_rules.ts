@@ -1,10 +1,11 @@
 /** What the home screen shows, worked out from the records it loaded. */
-import type { EmployeeUser } from '../../app/login_state';
+
 import type { Appointment } from '../../records/appointments';
 import type { EmployeeDashboard } from '../../records/day_records';
 import { readCount, readMoney, round2 } from '../../records/numbers';
 import { orderListTitle, parsePendingConsumables, type ServiceOrder } from '../../records/service_orders';
 import type { SalaryStatement } from '../../records/staff';
+import type { EmployeeUser } from '../../server/login_state';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

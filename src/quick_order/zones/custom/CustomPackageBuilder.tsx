@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { DecimalField, readTypedDecimal } from '../../../app/DecimalField';
 import { readText, sameId } from '../../../records/ids';
 import { readMoney, yuan } from '../../../records/numbers';
 import type { CardGoodsEntry, CustomServiceEntry } from '../../../records/quick_order';
+import { DecimalField, readTypedDecimal } from '../../../ui/DecimalField';
 import { AddRowHeading, CountField, PickedRow } from '../FormRows';
 import { digitsAndPoints } from '../field_readers';
 import { goodsById, pickGoods, pickService, serviceNameById, stockInfo } from '../pickers';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { showMessage } from '../../../app/dialogs';
-import { useReducerStore } from '../../../app/reducer_store';
 import { yuan } from '../../../records/numbers';
 import { customerId } from '../../../records/store_records';
+import { showMessage } from '../../../ui/dialogs';
+import { useReducerStore } from '../../../ui/reducer_store';
 import { goodsById, pickGoods } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import type { QuickOrderContext, ZoneHandle } from '../zone_context';

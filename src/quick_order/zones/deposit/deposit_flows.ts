@@ -1,8 +1,8 @@
-import { askYesNo } from '../../../app/dialogs';
-import { depositIntoPocket, revertFailureText, revertPendingDeposit } from '../../../app/pocket_deposits';
-import type { ReducerStore } from '../../../app/reducer_store';
-import { logFailure, replyMessage } from '../../../app/server';
 import type { Id } from '../../../records/ids';
+import { depositIntoPocket, revertFailureText, revertPendingDeposit } from '../../../server/pocket_deposits';
+import { logFailure, replyMessage } from '../../../server/server';
+import { askYesNo } from '../../../ui/dialogs';
+import type { ReducerStore } from '../../../ui/reducer_store';
 import { heldQuantity } from '../field_readers';
 import {
   awaitingRevert,

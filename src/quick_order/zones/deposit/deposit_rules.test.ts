@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { revertFailureText } from '../../../app/pocket_deposits';
 import type { DepositLine } from '../../../records/quick_order';
 import type { Product } from '../../../records/store_records';
+import { revertFailureText } from '../../../server/pocket_deposits';
 import {
   closeQuestion,
   type DepositAction,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { api, logFailure, unwrapList } from '../../../app/server';
 import { readText, sameId } from '../../../records/ids';
 import { yuan } from '../../../records/numbers';
 import { type ShelfPackage, shelfPackageName, shelfPackagePrice } from '../../../records/quick_order';
+import { api, logFailure, unwrapList } from '../../../server/server';
 import { ZoneSheet } from '../ZoneSheet';
 import { ADDED_TOAST, type QuickOrderContext, type ZoneHandle } from '../zone_context';
 import form from '../zone_form.module.css';

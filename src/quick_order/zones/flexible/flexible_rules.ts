@@ -1,8 +1,8 @@
-import { readTypedDecimal } from '../../../app/DecimalField';
 import { type Id, readText, sameId } from '../../../records/ids';
 import { readMoney, round2 } from '../../../records/numbers';
 import type { CardGoodsEntry, FlexibleLine, FlexiblePackageType } from '../../../records/quick_order';
 import { type CatalogService, type Product, serviceName } from '../../../records/store_records';
+import { readTypedDecimal } from '../../../ui/DecimalField';
 import { optionalAmount, wholeAbove0 } from '../field_readers';
 
 /** What the flexible card builder holds: the texts as typed. */

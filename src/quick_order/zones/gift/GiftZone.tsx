@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { DecimalField } from '../../../app/DecimalField';
-import { api, logFailure } from '../../../app/server';
-import { useReplyGuard } from '../../../app/submit_once';
 import { readText, sameId } from '../../../records/ids';
 import type { MonthlyGiftPlan } from '../../../records/quick_order';
+import { api, logFailure } from '../../../server/server';
+import { useReplyGuard } from '../../../server/submit_once';
+import { DecimalField } from '../../../ui/DecimalField';
 import { digitsAndPoints, rowQuantityValue } from '../field_readers';
 import { goodsById, pickGoods, pickService, serviceNameById } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';

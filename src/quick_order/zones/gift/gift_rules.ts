@@ -1,8 +1,8 @@
-import { readTypedDecimal } from '../../../app/DecimalField';
 import { type Id, readText } from '../../../records/ids';
 import { readCount, readMoney } from '../../../records/numbers';
 import type { GiftLine, MonthlyGiftPlan } from '../../../records/quick_order';
 import { type CatalogService, type Product, serviceName } from '../../../records/store_records';
+import { readTypedDecimal } from '../../../ui/DecimalField';
 import { digitsAndPoints, heldQuantity } from '../field_readers';
 
 export interface GiftServiceRow {

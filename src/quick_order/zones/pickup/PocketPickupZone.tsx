@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { api, logFailure } from '../../../app/server';
-import { useReplyGuard } from '../../../app/submit_once';
 import { readText } from '../../../records/ids';
 import type { PocketStockLine } from '../../../records/pocket_stock';
 import { customerId } from '../../../records/store_records';
+import { api, logFailure } from '../../../server/server';
+import { useReplyGuard } from '../../../server/submit_once';
 import { pocketEnabled } from '../deposit/deposit_rules';
 import { rowQuantityValue } from '../field_readers';
 import { useKeyedRows } from '../keyed_rows';

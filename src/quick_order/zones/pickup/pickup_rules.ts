@@ -1,9 +1,9 @@
-import { unwrapList } from '../../../app/server';
 import { type Id, readText } from '../../../records/ids';
 import { readCount } from '../../../records/numbers';
 import { type PocketStockLine, singlePocketKey } from '../../../records/pocket_stock';
 import type { PickupLine } from '../../../records/quick_order';
 import { type Customer, customerName, type Product } from '../../../records/store_records';
+import { unwrapList } from '../../../server/server';
 import { heldQuantity } from '../field_readers';
 
 export interface PickupRow {
