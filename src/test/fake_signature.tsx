@@ -7,7 +7,7 @@ export const FAKE_SIGNATURE = 'data:image/png;base64,RkFLRQ==';
 
 /**
  * jsdom has no canvas drawing, so screen tests replace the pad with this stand-in:
- *   vi.mock('<path>/service/finish/SignatureCapture', () => import('<path>/test/fake_signature'));
+ *   vi.mock('<path>/ui/SignatureCapture', () => import('<path>/test/fake_signature'));
  * "模拟签名" signs it; the handle behaves like the real one. Real strokes are tested in Chromium.
  */
 export function SignatureCapture({
