@@ -50,10 +50,6 @@ export function detailPackages(detail: CustomerDetailRecord | null | undefined):
   return Array.isArray(detail?.packages) ? detail.packages : [];
 }
 
-export function detailPocketStock(detail: CustomerDetailRecord | null | undefined): PocketStockLine[] {
-  return Array.isArray(detail?.consignment_stock) ? detail.consignment_stock : [];
-}
-
 // ---- tags -------------------------------------------------------------------------------------
 
 export interface CustomerTag {
@@ -103,9 +99,13 @@ export interface RechargeRequest {
 
 // ---- held cards and the employee's requests on them ---------------------------------------------
 
-/** `status` of a held card; any other value is shown as expired. */
+/**
+ * `status` of a held card; any other value is shown as expired.
+ * @public
+ */
 export type CardStatus = 'active' | 'refunded' | 'used_up';
 
+/** @public */
 export type CardRefundStatus = 'pending' | 'approved' | 'rejected';
 
 export interface CardRefundRequest {
@@ -122,6 +122,7 @@ export interface CardRefundRequest {
   [field: string]: unknown;
 }
 
+/** @public */
 export type PackageSwapStatus = 'pending' | 'approved' | 'done' | 'rejected';
 
 export interface PackageSwapRequest {

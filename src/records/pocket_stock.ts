@@ -14,6 +14,7 @@ export interface PocketStockLine {
   [field: string]: unknown;
 }
 
+/** @public */
 export type PocketType = 'single' | 'category';
 
 /** The key a single-product pocket of this product carries. */

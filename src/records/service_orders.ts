@@ -95,7 +95,10 @@ export interface ServiceOrder {
   [field: string]: unknown;
 }
 
-/** The JSON kept in an order's remark while its card items wait for consumable amounts. */
+/**
+ * The JSON kept in an order's remark while its card items wait for consumable amounts.
+ * @public
+ */
 export interface PendingConsumableRemark {
   consumable_pending?: unknown;
   data?: {

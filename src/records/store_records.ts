@@ -7,9 +7,15 @@ interface Open {
 }
 
 export type PaymentMethod = 'cash' | 'wechat' | 'alipay' | 'bank' | 'member_card' | 'experience';
+// The values of `package_type`, a coupon's `type` and `service_type`, and a product's `status`: the
+// fields themselves stay open text, since the server may send values this app does not know.
+/** @public */
 export type PackageType = 'fixed' | 'custom' | 'flexible_times' | 'consumable';
+/** @public */
 export type CouponType = 'experience' | 'cash' | 'discount' | 'product';
+/** @public */
 export type CouponScope = 'service' | 'package';
+/** @public */
 export type ProductStatus = 'active' | 'inactive';
 
 /** The three methods collected through a payment code. */
@@ -149,11 +155,6 @@ export function customerBalance(c: Customer): number {
 /** The customer is bound to this employee (an unknown employee owns nobody). */
 export function isBoundTo(c: Customer, employeeId: unknown): boolean {
   return sameId(c.bind_employee_id, employeeId);
-}
-
-/** "normal" or no level means no membership. */
-export function hasMembership(c: Customer): boolean {
-  return !!c.member_level && c.member_level !== 'normal';
 }
 
 // ---- cards ------------------------------------------------------------------------------------

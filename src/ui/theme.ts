@@ -14,8 +14,6 @@ export const themeColors = Object.freeze({
   busy: '#FFC107',
 });
 
-export type ThemeColorName = keyof typeof themeColors;
-
 /** Sets `--primary`, `--text-light`, … on the document so CSS Modules can use the same table. */
 export function applyThemeCss(root: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(themeColors)) {

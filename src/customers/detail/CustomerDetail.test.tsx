@@ -9,7 +9,7 @@ import { confirmQrPayment } from '../../ui/payment_gate';
 import { CustomersScreen } from '../CustomersScreen';
 import { ScreenMemoryProvider } from '../list/screen_memory';
 import { CustomerDetail } from './CustomerDetail';
-import { type CustomerTabProps, type DetailSlots, pendingCardActions } from './detail_slots';
+import type { CardActions, CustomerTabProps, DetailSlots } from './detail_slots';
 import { useCustomerDetail } from './use_customer_detail';
 
 vi.mock('../../ui/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
@@ -514,7 +514,14 @@ function NotesProbe(props: CustomerTabProps) {
   });
   return props.active ? <div>小结内容 {String(props.customerId)}</div> : null;
 }
-const slots: DetailSlots = { notes: (p) => <NotesProbe {...p} />, cardActions: pendingCardActions };
+/** The held cards' buttons are not under test here: they do nothing. */
+const noCardActions: CardActions = {
+  confirmRefundPaid: () => undefined,
+  settlePackageSwap: () => undefined,
+  startCardRefund: () => undefined,
+  startPackageSwap: () => undefined,
+};
+const slots: DetailSlots = { notes: (p) => <NotesProbe {...p} />, cardActions: noCardActions };
 let control: ReturnType<typeof useCustomerDetail>;
 function Harness() {
   control = useCustomerDetail();

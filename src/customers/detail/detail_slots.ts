@@ -53,11 +53,3 @@ export interface DetailSlots {
   cardSale?: (props: CardSaleSlotProps) => ReactNode;
   cardActions: CardActions;
 }
-
-/** Until the refund and swap flows are built, their buttons do nothing. */
-export const pendingCardActions: CardActions = {
-  confirmRefundPaid: () => undefined,
-  settlePackageSwap: () => undefined,
-  startCardRefund: () => undefined,
-  startPackageSwap: () => undefined,
-};
