@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerRecord } from '../records/customers';
 import { startMswServer } from '../test/msw';
 import { signIn } from '../test/render';
+import { followReplies } from '../test/replies';
 import { CustomersScreen } from './CustomersScreen';
 
 const server = startMswServer();
@@ -130,6 +131,7 @@ describe('the list', () => {
 
   it('searches on every keystroke as typed, and the reply to the latest text wins', async () => {
     const slow = deferred<JsonBodyType>();
+    const replies = followReplies();
     const asked = serveList({
       '': listed(ROWS, 4),
       ' ': listed([]),
@@ -151,7 +153,7 @@ describe('the list', () => {
     expect(filterButton(/全部会员/)).toHaveTextContent('全部会员 (4)');
     // the older search answers last: it changes nothing
     slow.resolve(listed(ROWS.slice(0, 3), 3));
-    await new Promise((r) => setTimeout(r, 20));
+    await replies.settled('/api/customers?');
     expect(rowNames()).toHaveLength(1);
     expect(filterButton(/全部会员/)).toHaveTextContent('全部会员 (4)');
 

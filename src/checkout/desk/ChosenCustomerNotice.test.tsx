@@ -3,6 +3,7 @@ import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
+import { followReplies } from '../../test/replies';
 import { ChosenCustomerNotice } from './ChosenCustomerNotice';
 
 const server = startMswServer();
@@ -40,17 +41,24 @@ describe('the reminder under the chosen customer', () => {
     signIn();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const seen = serve(answer);
+    const replies = followReplies();
     const { container } = render(<ChosenCustomerNotice customerId={101} />);
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await replies.settled('/api/customers/101/health-profile');
     expect(container).toBeEmptyDOMElement();
     expect(localStorage.getItem('employee_token')).not.toBeNull();
   });
 
   it('shows nothing while loading', async () => {
-    server.use(http.get('/api/customers/:id/health-profile', () => new Promise<Response>(() => {})));
+    let asked = false;
+    server.use(
+      http.get('/api/customers/:id/health-profile', () => {
+        asked = true;
+        return new Promise<Response>(() => {});
+      }),
+    );
     const { container } = render(<ChosenCustomerNotice customerId={101} />);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(asked).toBe(true));
     expect(container).toBeEmptyDOMElement();
   });
 });

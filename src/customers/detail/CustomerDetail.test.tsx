@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerRecord } from '../../records/customers';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
+import { followReplies } from '../../test/replies';
 import { confirmQrPayment } from '../../ui/payment_gate';
 import { CustomersScreen } from '../CustomersScreen';
 import { ScreenMemoryProvider } from '../list/screen_memory';
@@ -287,6 +288,7 @@ describe('opening a customer', () => {
   it('drops the replies of a customer closed before they arrived', async () => {
     const late = deferred<JsonBodyType>();
     const lateTags = deferred<JsonBodyType>();
+    const replies = followReplies();
     let tagsAsked = 0;
     serveStore({
       detail: { '101': () => late.promise },
@@ -299,7 +301,8 @@ describe('opening a customer', () => {
     await settled();
     late.resolve({ success: true, data: DETAIL_101 });
     lateTags.resolve({ success: true, data: { auto_tags: [{ tag_name: '常客', tag_color: '#10B981' }] } });
-    await new Promise((r) => setTimeout(r, 30));
+    await replies.settled('/api/packages/customers/101/detail');
+    await replies.settled('/api/customer-tags/profile/101');
     expect(screen.getByText('刘建国')).toBeInTheDocument();
     expect(screen.queryByText('舒缓理疗卡')).not.toBeInTheDocument();
     expect(screen.queryByText('常客')).not.toBeInTheDocument();
@@ -365,6 +368,7 @@ describe('tags', () => {
 
   it('keeps the form open with its text after a refusal, and "取消" empties the name only', async () => {
     serveStore();
+    const replies = followReplies();
     server.use(http.post('/api/customer-tags/manual', () => HttpResponse.json({ success: false })));
     await openScreen();
     await openRow('陈美玲');
@@ -373,7 +377,7 @@ describe('tags', () => {
     await userEvent.type(screen.getByLabelText('标签名'), '怕痒');
     await userEvent.click(screen.getByRole('button', { name: '颜色 #10B981' }));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await new Promise((r) => setTimeout(r, 20));
+    await replies.settled('/api/customer-tags/manual');
     expect(screen.getByLabelText('标签名')).toHaveValue('怕痒');
     await userEvent.click(
       within(screen.getByText('🎯 客户画像').parentElement as HTMLElement).getByRole('button', {
@@ -475,7 +479,10 @@ describe('recharge', () => {
     await fill(dialog, '300', '', '聚合码');
     await userEvent.click(within(dialog).getByRole('button', { name: '确认充值' }));
     await waitFor(() => expect(confirmQrPayment).toHaveBeenCalledWith('bank', 300));
-    await new Promise((r) => setTimeout(r, 10));
+    // the gate's answer, and all the flow did after it
+    await act(async () => {
+      await Promise.allSettled(vi.mocked(confirmQrPayment).mock.results.map((r) => r.value));
+    });
     expect(alerts).toEqual(texts);
     expect(bodies).toEqual([]);
     expect(within(dialog).getByLabelText('充值金额')).toHaveValue('300');

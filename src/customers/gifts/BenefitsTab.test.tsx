@@ -13,6 +13,7 @@ import {
 import { FAKE_SIGNATURE } from '../../test/fake_signature';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
+import { followReplies } from '../../test/replies';
 import type { BenefitInstance } from './benefit_rules';
 
 vi.mock('../../ui/SignatureCapture', () => import('../../test/fake_signature'));
@@ -119,6 +120,7 @@ describe('the gifts tab', () => {
 
   it('shows the empty texts after a refusal or a failure, and never the earlier customer after a change', async () => {
     const late = deferred<JsonBodyType>();
+    const replies = followReplies();
     const { asked } = serveGifts({
       '101': [list(PLAN), late.promise],
       '102': [{ success: false, message: '无权限' }, 'network-error', list(OTHER)],
@@ -132,7 +134,7 @@ describe('the gifts tab', () => {
     expect(await screen.findByText('该客户暂无会员月礼权益')).toBeInTheDocument();
     expect(screen.getByText('可在快捷开单「赠送区」里选月礼方案办理')).toBeInTheDocument();
     late.resolve(list(PLAN));
-    await new Promise((r) => setTimeout(r, 30));
+    await replies.settled('/api/benefits/customer/101');
     expect(screen.queryByText('🎁 季度养生礼')).not.toBeInTheDocument();
     await tapDetailTab('🎁 月礼');
     await waitFor(() => expect(asked).toEqual(['101', '101', '102', '102']));

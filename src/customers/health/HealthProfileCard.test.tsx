@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
+import { followReplies } from '../../test/replies';
 import { HealthProfileCard } from './HealthProfileCard';
 
 const server = startMswServer();
@@ -139,6 +140,7 @@ describe('reading', () => {
 
   it('never applies the reply of an earlier customer', async () => {
     let releaseFirst: (v: JsonBodyType) => void = () => {};
+    const replies = followReplies();
     serve({
       profile: (id) =>
         id === '1'
@@ -150,8 +152,8 @@ describe('reading', () => {
     const view = render(<HealthProfileCard customerId={1} />);
     view.rerender(<HealthProfileCard customerId={2} />);
     await screen.findByText('第二位');
-    await act(async () => releaseFirst({ success: true, data: { note: '第一位' } }));
-    await new Promise((r) => setTimeout(r, 20));
+    releaseFirst({ success: true, data: { note: '第一位' } });
+    await replies.settled('/api/customers/1/health-profile');
     expect(screen.queryByText('第一位')).toBeNull();
     expect(screen.getByText('第二位')).toBeInTheDocument();
   });

@@ -13,6 +13,7 @@ import {
 } from '../../test/customer_tabs';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
+import { followReplies } from '../../test/replies';
 
 const server = startMswServer();
 
@@ -108,6 +109,7 @@ describe('the notes tab', () => {
 
   it('keeps one unsent text per note across customers, and never shows an earlier customer’s notes', async () => {
     const late = deferred<JsonBodyType>();
+    const replies = followReplies();
     serveNotes({
       '101': [notes(NOTE_A, NOTE_B), late.promise, notes(NOTE_A, NOTE_B)],
       '102': [notes(NOTE_C)],
@@ -124,7 +126,7 @@ describe('the notes tab', () => {
     await openCustomerRow('刘建国');
     await screen.findByText('刘先生的小结');
     late.resolve(notes(NOTE_A));
-    await new Promise((r) => setTimeout(r, 30));
+    await replies.settled('/api/customers/101/pitch-notes');
     expect(cards()).toHaveLength(1);
     expect(fieldOf(cards()[0])).toHaveValue('');
 

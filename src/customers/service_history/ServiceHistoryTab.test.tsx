@@ -12,6 +12,7 @@ import {
 } from '../../test/customer_tabs';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
+import { followReplies } from '../../test/replies';
 import type { HistoryEntry } from './history_rules';
 
 const server = startMswServer();
@@ -119,6 +120,7 @@ describe('the history tab', () => {
 
   it('shows the no-match text, starts over for another customer and keeps its list on a reload', async () => {
     const late = deferred<JsonBodyType>();
+    const replies = followReplies();
     const { asked } = serveHistory({
       '101|1|': [page([entry(1, '2026-03-05')], 1), late.promise, page([entry(1, '2026-03-05')], 1)],
       '101|1|熏蒸': page([], 0),
@@ -146,7 +148,7 @@ describe('the history tab', () => {
     await openCustomerRow('刘建国');
     await screen.findByText('项目9');
     late.resolve(page([entry(7, '2026-02-02')], 1));
-    await new Promise((r) => setTimeout(r, 30));
+    await replies.settled('/api/packages/customers/101/history');
     expect(screen.queryByText('项目7')).not.toBeInTheDocument();
     expect(screen.getByPlaceholderText(/输入项目名/)).toHaveValue('');
     expect(asked).toEqual([
@@ -161,6 +163,7 @@ describe('the history tab', () => {
 describe('a row and its sheet', () => {
   it('holds one sheet, asks again after another row, and drops a sheet for a row no longer open', async () => {
     const slow = deferred<JsonBodyType>();
+    const replies = followReplies();
     const { sheets } = serveHistory(
       { '101|1|': page([entry(1, '2026-03-05'), entry(2, '2026-03-04'), entry(3, '2026-03-03')], 3) },
       {
@@ -196,7 +199,7 @@ describe('a row and its sheet', () => {
     await userEvent.click(row(/^项目1/));
     await screen.findByText('🎫 艾灸卡（1项）');
     slow.resolve({ success: true, data: { items: [{ service_name: '不该出现', pkg_name: '别的卡' }] } });
-    await new Promise((r) => setTimeout(r, 30));
+    await replies.settled('/api/employee/orders/3/signature-sheet');
     expect(screen.queryByText(/别的卡/)).not.toBeInTheDocument();
     expect(sheets).toEqual(['1', '2', '2', '3', '1']);
   });

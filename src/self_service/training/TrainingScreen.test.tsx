@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
+import { followReplies } from '../../test/replies';
 
 const server = startMswServer();
 
@@ -93,6 +94,7 @@ describe('training library', () => {
 
   it('waits for every load before showing, even when one has already failed', async () => {
     let release: (() => void) | null = null;
+    const replies = followReplies();
     library({
       scripts: () => HttpResponse.error(),
       records: () =>
@@ -102,7 +104,7 @@ describe('training library', () => {
     });
     renderApp('/employee/training');
     await waitFor(() => expect(release).not.toBeNull());
-    await new Promise((r) => setTimeout(r, 50));
+    await replies.settled('/api/training/scripts');
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     (release as unknown as () => void)();
     await screen.findByText('暂无内容');
