@@ -103,8 +103,67 @@ test('an order opened at the desk is finished on home through the settle confirm
   await expect(services.getByRole('article', { name: '陈美玲' })).toHaveCount(0);
 
   const requests = await sentRequests(page);
-  const redeem = requests.find((r) => r.path === '/api/orders/cross-package-redeem');
-  expect(redeem).toBeTruthy();
+  // one redemption: a group per card in card order, the fixed card's line and the service picked
+  // on the consumable card (no line of its own, no body part), the one employee taking it all
+  // (ratio mode, so no labour mode), no add-ons, paid in cash at the full price
+  expect(requests.filter((r) => r.path === '/api/orders/cross-package-redeem')).toEqual([
+    {
+      method: 'POST',
+      path: '/api/orders/cross-package-redeem',
+      body: {
+        customerId: 101,
+        packages: [
+          {
+            customerPackageId: 501,
+            packageType: 'fixed',
+            packageName: '舒缓理疗卡',
+            services: [
+              {
+                serviceId: 203,
+                packageServiceId: 5011,
+                serviceName: '肩颈推拿',
+                bodyPart: '肩部',
+                manualFee: 20,
+                consumptionCommission: 5,
+              },
+            ],
+            consumableAmount: null,
+          },
+          {
+            customerPackageId: 506,
+            packageType: 'consumable',
+            packageName: '精油耗材卡',
+            services: [
+              {
+                serviceId: 205,
+                packageServiceId: null,
+                serviceName: '精油开背',
+                bodyPart: null,
+                manualFee: 35,
+                consumptionCommission: 12,
+              },
+            ],
+            consumableAmount: null,
+          },
+        ],
+        employees: [
+          {
+            employeeId: 1,
+            employeeName: '张晓',
+            isCreator: true,
+            laborFeeShare: 100,
+            consumptionCommissionShare: 100,
+          },
+        ],
+        extraServices: [],
+        extraProducts: [],
+        extraSvcPaymentMethod: 'cash',
+        extraProdPaymentMethod: 'cash',
+        extraSvcDiscount: 100,
+        extraProdDiscount: 100,
+      },
+    },
+  ]);
   const puts = requests.filter((r) => r.method === 'PUT');
   expect(puts).toHaveLength(1);
   const orderId = puts[0].path.split('/').pop();
