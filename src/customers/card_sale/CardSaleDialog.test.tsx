@@ -696,6 +696,48 @@ describe('selling a custom card', () => {
     expect(store.get().custom.deposits).toEqual([]);
   });
 
+  it('cannot be left while the sale is on its way: no question, no revert of what it binds', async () => {
+    const { sent } = serve();
+    let answerSale!: () => void;
+    const saleHeld = new Promise<void>((r) => {
+      answerSale = r;
+    });
+    server.use(
+      http.post('/api/customer-packages', async ({ request }) => {
+        sent.push({ path: 'custom-card', body: await request.json() });
+        await saleHeld;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await openDialog();
+    await chooseCustom();
+    await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
+    await screen.findByTestId('service-row-0');
+    await addDepositRow('2');
+    await user().click(depositButtons()[0]);
+    await screen.findByText('✅ 已存入顾客「泥灸」口袋');
+    await user().type(screen.getByPlaceholderText('实收金额'), '150');
+    await user().click(screen.getByRole('button', { name: '+ 添加' }));
+    await user().click(screen.getByRole('button', { name: '🎁 确认购买专属套餐' }));
+    await screen.findByRole('button', { name: '购买中...' });
+    const cancel = within(dialog()).getByRole('button', { name: '取消' });
+    expect(cancel).toBeDisabled();
+    await user().click(cancel);
+    // another mode shows the same "取消"; the sale in flight still holds it
+    await user().click(within(dialog()).getByRole('button', { name: '💳 购买套餐' }));
+    await user().click(within(dialog()).getByRole('button', { name: '取消' }));
+    expect(questions).toEqual([]);
+    expect(dialog()).toBeInTheDocument();
+
+    answerSale();
+    await waitFor(() => expect(onSold).toHaveBeenCalledTimes(1));
+    expect(alerts).toEqual(['购买成功']);
+    expect(sentTo(sent, 'custom-card')[0]).toMatchObject({
+      products: [{ product_id: 302, quantity: 2, pre_deposited: true, pending_id: 'p-1' }],
+    });
+    expect(sentTo(sent, 'revert')).toEqual([]);
+  });
+
   it('a refused sale keeps every row and deposit for another try', async () => {
     serve({ customCard: { success: false, message: '库存不足' } });
     await openDialog();
