@@ -48,3 +48,36 @@ export function acceptDialogs(page: Page): string[] {
   });
   return texts;
 }
+
+/**
+ * The ink a signed PNG (dark strokes on white) holds down one column, from `top` to `bottom`, in
+ * pixels of full ink: a line of one colour crossing the column reads its width, whatever its
+ * anti-aliasing; a column without ink reads 0.
+ */
+export async function inkDownColumn(
+  page: Page,
+  png: string,
+  column: { x: number; top: number; bottom: number },
+): Promise<number> {
+  return page.evaluate(
+    async ({ png, column }) => {
+      const img = new Image();
+      img.src = png;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return Number.NaN;
+      ctx.drawImage(img, 0, 0);
+      const { x, top, bottom } = column;
+      const px = ctx.getImageData(x, top, 1, bottom - top + 1).data;
+      const darkness: number[] = [];
+      for (let i = 0; i < px.length; i += 4) darkness.push(255 - Math.min(px[i], px[i + 1], px[i + 2]));
+      // the darkest pixel is one the line covers whole
+      const full = Math.max(...darkness);
+      return full === 0 ? 0 : darkness.reduce((sum, d) => sum + d, 0) / full;
+    },
+    { png, column },
+  );
+}
