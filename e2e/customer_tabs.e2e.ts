@@ -3,6 +3,7 @@ import {
   acceptDialogs,
   consoleErrors,
   inkDownColumn,
+  pngPixels,
   resetStore,
   sentRequests,
   signInAsDemo,
@@ -23,23 +24,9 @@ async function mouseStroke(page: Page, points: [number, number][]) {
   await page.mouse.up();
 }
 
-/** The colour of the signed image at a point given in the pad's shown pixels. */
+/** The colour of the signed image at a point given in drawing pixels. */
 async function signedPixel(page: Page, png: string, at: [number, number]): Promise<number[]> {
-  return page.evaluate(
-    async ({ png, at }) => {
-      const img = new Image();
-      img.src = png;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return [];
-      ctx.drawImage(img, 0, 0);
-      return Array.from(ctx.getImageData(at[0], at[1], 1, 1).data);
-    },
-    { png, at },
-  );
+  return (await pngPixels(page, png, { x: at[0], y: at[1], width: 1, height: 1 })).data;
 }
 
 /** Signs in and opens the signing pad of the first gift month, going into the pocket. */

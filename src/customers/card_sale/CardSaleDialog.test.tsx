@@ -535,6 +535,32 @@ async function typeInto(field: HTMLElement, text: string) {
   if (text) await user().type(field, text);
 }
 
+/** The custom card sale answers only once released; its body is kept with the rest sent. */
+function holdSale(sent: { path: string; body: unknown }[]) {
+  let answerSale!: () => void;
+  const saleHeld = new Promise<void>((r) => {
+    answerSale = r;
+  });
+  server.use(
+    http.post('/api/customer-packages', async ({ request }) => {
+      sent.push({ path: 'custom-card', body: await request.json() });
+      await saleHeld;
+      return HttpResponse.json({ success: true });
+    }),
+  );
+  return answerSale;
+}
+
+/** A custom card with one service and a pre-deposit row of 2 whose deposit has been asked for. */
+async function customCardWithDeposit() {
+  await openDialog();
+  await chooseCustom();
+  await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
+  await screen.findByTestId('service-row-0');
+  await addDepositRow('2');
+  await user().click(depositButtons()[0]);
+}
+
 describe('selling a custom card', () => {
   it('passes the gate with the amount and sends services, goods and deposited goods', async () => {
     const { sent } = serve();
@@ -631,12 +657,7 @@ describe('selling a custom card', () => {
           pay = r;
         }),
     );
-    await openDialog();
-    await chooseCustom();
-    await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
-    await screen.findByTestId('service-row-0');
-    await addDepositRow('2');
-    await user().click(depositButtons()[0]);
+    await customCardWithDeposit();
     await screen.findByRole('button', { name: '处理中…' });
     await user().type(screen.getByPlaceholderText('实收金额'), '150');
     await user().click(screen.getByRole('button', { name: '💚 微信' }));
@@ -664,23 +685,8 @@ describe('selling a custom card', () => {
         return { success: true, pending_id: 'p-late' };
       },
     });
-    let answerSale!: () => void;
-    const saleHeld = new Promise<void>((r) => {
-      answerSale = r;
-    });
-    server.use(
-      http.post('/api/customer-packages', async ({ request }) => {
-        sent.push({ path: 'custom-card', body: await request.json() });
-        await saleHeld;
-        return HttpResponse.json({ success: true });
-      }),
-    );
-    await openDialog();
-    await chooseCustom();
-    await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
-    await screen.findByTestId('service-row-0');
-    await addDepositRow('2');
-    await user().click(depositButtons()[0]);
+    const answerSale = holdSale(sent);
+    await customCardWithDeposit();
     await screen.findByRole('button', { name: '处理中…' });
     await user().type(screen.getByPlaceholderText('实收金额'), '150');
     await user().click(screen.getByRole('button', { name: '+ 添加' }));
@@ -698,23 +704,8 @@ describe('selling a custom card', () => {
 
   it('cannot be left while the sale is on its way: no question, no revert of what it binds', async () => {
     const { sent } = serve();
-    let answerSale!: () => void;
-    const saleHeld = new Promise<void>((r) => {
-      answerSale = r;
-    });
-    server.use(
-      http.post('/api/customer-packages', async ({ request }) => {
-        sent.push({ path: 'custom-card', body: await request.json() });
-        await saleHeld;
-        return HttpResponse.json({ success: true });
-      }),
-    );
-    await openDialog();
-    await chooseCustom();
-    await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
-    await screen.findByTestId('service-row-0');
-    await addDepositRow('2');
-    await user().click(depositButtons()[0]);
+    const answerSale = holdSale(sent);
+    await customCardWithDeposit();
     await screen.findByText('✅ 已存入顾客「泥灸」口袋');
     await user().type(screen.getByPlaceholderText('实收金额'), '150');
     await user().click(screen.getByRole('button', { name: '+ 添加' }));
