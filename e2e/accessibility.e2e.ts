@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
-import { resetStore, signInAsDemo } from './helpers';
+import { acceptDialogs, resetStore, signInAsDemo } from './helpers';
 
 const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -67,8 +67,14 @@ test('every main screen, signed in on the fake store, passes axe', async ({ page
 });
 
 test('the dialogs a therapist opens most pass axe too', async ({ page }) => {
+  acceptDialogs(page);
   await signInAsDemo(page);
   const found: Record<string, unknown> = {};
+
+  const order = page.getByRole('region', { name: '当前服务' }).getByRole('article', { name: '王秀兰' });
+  await order.getByRole('button', { name: '✅ 结束本单' }).tap();
+  await expect(page.getByRole('checkbox', { name: '认领 中药熏蒸' })).toBeVisible();
+  found['settle confirmation'] = await violations(page);
 
   await page.goto('/employee/customers');
   await page.getByRole('button', { name: /^全部会员/ }).tap();
