@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
-import { acceptDialogs, resetStore, signInAsDemo } from './helpers';
+import { acceptDialogs, openCustomer, resetStore, signInAsDemo } from './helpers';
 
 const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -76,12 +76,7 @@ test('the dialogs a therapist opens most pass axe too', async ({ page }) => {
   await expect(page.getByRole('checkbox', { name: '认领 中药熏蒸' })).toBeVisible();
   found['settle confirmation'] = await violations(page);
 
-  await page.goto('/employee/customers');
-  await page.getByRole('button', { name: /^全部会员/ }).tap();
-  await page
-    .getByRole('button', { name: /累计消费/ })
-    .filter({ hasText: '陈美玲' })
-    .tap();
+  await openCustomer(page, '陈美玲');
   await expect(page.getByText('舒缓理疗卡')).toBeVisible();
   found['customer detail'] = await violations(page);
   await page.getByRole('button', { name: '💰 充值' }).tap();

@@ -1,5 +1,5 @@
 import { expect, type Locator, test } from '@playwright/test';
-import { acceptDialogs, resetStore, sentRequests, signInAsDemo } from './helpers';
+import { acceptDialogs, openCustomer, resetStore, sentRequests, signInAsDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -129,12 +129,7 @@ test('the clock button is busy from the photo’s upload to the clock’s answer
 
 test('the recharge’s bonus entry is drawn with its gold border', async ({ page }) => {
   await signInAsDemo(page);
-  await page.goto('/employee/customers');
-  await page.getByRole('button', { name: /^全部会员/ }).tap();
-  await page
-    .getByRole('button', { name: /累计消费/ })
-    .filter({ hasText: '陈美玲' })
-    .tap();
+  await openCustomer(page, '陈美玲');
   await page.getByRole('button', { name: '💰 充值' }).tap();
   const dialog = page.getByRole('dialog', { name: '💰 会员充值' });
   const border = (label: string | RegExp) =>
