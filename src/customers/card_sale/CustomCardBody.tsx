@@ -1,6 +1,7 @@
 import { type Id, readText, sameId } from '../../records/ids';
 import { round2 } from '../../records/numbers';
 import { type Customer, customerId, isConsignable, serviceName } from '../../records/store_records';
+import { blankWhenZero, readDecimal, readValidDays } from '../../records/typed_numbers';
 import { useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { DecimalField } from '../../ui/DecimalField';
@@ -35,7 +36,6 @@ import {
   updatePreDepositRow,
   updateServiceRow,
 } from './custom_card';
-import { blankWhenZero, readDecimal, readValidDays } from './field_readers';
 import { CommissionLine, SaleButton } from './SaleFormParts';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
 

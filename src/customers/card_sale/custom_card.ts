@@ -3,8 +3,8 @@ import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
 import type { CatalogService, PaymentMethod, Product } from '../../records/store_records';
 import { isConsignable, serviceName } from '../../records/store_records';
+import { countFieldValue, piecesFieldValue, readTypedDecimal } from '../../records/typed_numbers';
 import { isQrMethod } from './catalogue_card';
-import { readAtLeastOne, readPieces, typedAmount } from './field_readers';
 import { ratesRefusal } from './sales_shares';
 
 let lastKey = 0;
@@ -110,7 +110,7 @@ export function chooseService(row: ServiceRow, service: CatalogService): Service
  * fee the catalogue fee × n, to the cent (kept when the service left the catalogue).
  */
 export function typePieces(row: ServiceRow, text: string, services: CatalogService[]): ServiceRow {
-  const n = readPieces(text);
+  const n = piecesFieldValue(text);
   if (n === 0) return { ...row, per_use_qty: 0 };
   const service = services.find((s) => sameId(s.id, row.service_id));
   const manual_fee = service ? round2(readMoney(service.manual_fee) * n) : row.manual_fee;
@@ -175,7 +175,7 @@ export function choosePreDeposit(row: PreDepositRow, product: Product): PreDepos
 }
 
 export function typePreDepositQuantity(row: PreDepositRow, text: string): PreDepositRow {
-  return row.deposited ? row : { ...row, quantity: readAtLeastOne(text) };
+  return row.deposited ? row : { ...row, quantity: countFieldValue(text) };
 }
 
 /** A quantity that counts as one when it was cleared. */
@@ -218,7 +218,7 @@ export function updateServiceRow(
       case 'body_part':
         return { ...row, body_part: change.value };
       case 'session_count':
-        return { ...row, session_count: readAtLeastOne(change.value) };
+        return { ...row, session_count: countFieldValue(change.value) };
       case 'per_use_qty':
         return typePieces(row, change.value, services);
       case 'consumption_commission':
@@ -239,7 +239,7 @@ export function updateCustomProductRow(
   return atIndex(rows, index, (row) =>
     change.field === 'product'
       ? chooseGoods(row, change.value)
-      : { ...row, quantity: readAtLeastOne(change.value) },
+      : { ...row, quantity: countFieldValue(change.value) },
   );
 }
 
@@ -315,7 +315,7 @@ export function buildCustomCardBody(customerId: Id, form: CustomForm): CustomCar
       price: s.price,
     })),
     original_price: customListPrice(form),
-    final_price: typedAmount(form.amount) ?? 0,
+    final_price: readTypedDecimal(form.amount) ?? 0,
     payment_method: form.payment_method,
     sales_commission: form.commission,
     valid_days: form.valid_days,
@@ -348,7 +348,7 @@ export function planCustomSale(
 ): { refusal: string } | { refusal: null; gate: { method: PaymentMethod; amount: number } | null } {
   if (form.services.length === 0) return { refusal: '请至少添加一个服务' };
   if (form.sellers.length === 0) return { refusal: '请选择员工' };
-  const amount = typedAmount(form.amount) ?? 0;
+  const amount = readTypedDecimal(form.amount) ?? 0;
   if (!(amount > 0)) return { refusal: '请输入实收金额' };
   const rates = ratesRefusal(form.sellers);
   if (rates) return { refusal: rates };
@@ -361,5 +361,5 @@ export function planCustomSale(
 /** "提成金额：¥…" of a typed amount and percent; nothing while the percent is not above 0. */
 export function commissionAmountText(amountText: string, percent: number): string | null {
   if (!(percent > 0)) return null;
-  return `提成金额：¥${round2((typedAmount(amountText) ?? 0) * (percent / 100)).toFixed(2)}`;
+  return `提成金额：¥${round2((readTypedDecimal(amountText) ?? 0) * (percent / 100)).toFixed(2)}`;
 }

@@ -7,9 +7,9 @@ import {
   type Product,
   serviceName,
 } from '../../records/store_records';
+import { goodsQuantityValue, readTypedDecimal, typedWholeNumber } from '../../records/typed_numbers';
 import { isQrMethod } from './catalogue_card';
 import { chooseGoods } from './custom_card';
-import { readGoodsQuantity, typedAmount, typedWholeNumber } from './field_readers';
 import { ratesRefusal } from './sales_shares';
 
 export type FlexibleCardType = 'flexible_times' | 'consumable';
@@ -129,7 +129,7 @@ export function updateFlexibleProductRow(
     if (i !== index) return row;
     return change.field === 'product'
       ? chooseGoods(row, change.value)
-      : { ...row, quantity: readGoodsQuantity(change.value) };
+      : { ...row, quantity: goodsQuantityValue(change.value) };
   });
 }
 
@@ -139,13 +139,13 @@ export function buildFlexibleCardBody(customerId: Id, form: FlexibleForm): Recor
     customer_id: customerId,
     package_type: form.card_type,
     name: form.name,
-    price: typedAmount(form.price) ?? 0,
+    price: readTypedDecimal(form.price) ?? 0,
     valid_days: 365,
   };
   if (form.card_type === 'flexible_times') {
     body.total_sessions = typedWholeNumber(form.total_sessions);
   } else {
-    body.consumable_amount = typedAmount(form.amount) ?? 0;
+    body.consumable_amount = readTypedDecimal(form.amount) ?? 0;
     body.consumable_unit = form.unit;
     body.consumable_category = form.category;
   }
@@ -187,7 +187,7 @@ export function planFlexibleSale(
   form: FlexibleForm,
 ): { refusal: string } | { refusal: null; gate: { method: PaymentMethod; amount: number } | null } {
   if (form.name === '') return { refusal: '请输入套餐名称' };
-  const price = typedAmount(form.price);
+  const price = readTypedDecimal(form.price);
   if (price === null || !(price > 0)) return { refusal: '请输入有效价格' };
   if (form.sellers.length === 0) return { refusal: '请选择员工' };
   const rates = ratesRefusal(form.sellers);
@@ -200,7 +200,7 @@ export function planFlexibleSale(
       typedWholeNumber(form.per_service_limit) > 0;
     if (!ok) return { refusal: '请输入有效次数' };
   } else {
-    const amount = typedAmount(form.amount);
+    const amount = readTypedDecimal(form.amount);
     if (amount === null || !(amount > 0)) return { refusal: '请输入有效数量' };
     if (form.unit === '') return { refusal: '请输入单位' };
   }

@@ -2,7 +2,7 @@ import { type Id, sameId } from '../../records/ids';
 import { readMoney } from '../../records/numbers';
 import type { FlexibleLine, GiftLine, GiftServiceEntry } from '../../records/quick_order';
 import { type CatalogService, serviceName } from '../../records/store_records';
-import { digitsAndPoints, heldDecimal, heldWhole } from '../zones/field_readers';
+import { digitsAndPoints, heldDecimal, heldWhole } from '../../records/typed_numbers';
 
 /** The lines the editor changes; a custom line goes back into its builder instead. */
 export type EditableLine = FlexibleLine | GiftLine;

@@ -2,9 +2,14 @@ import { useState } from 'react';
 import { readText, sameId } from '../../../records/ids';
 import { readMoney, yuan } from '../../../records/numbers';
 import type { CardGoodsEntry, CustomServiceEntry } from '../../../records/quick_order';
-import { DecimalField, readTypedDecimal } from '../../../ui/DecimalField';
+import {
+  countFieldValue,
+  digitsAndPoints,
+  piecesFieldValue,
+  readTypedDecimal,
+} from '../../../records/typed_numbers';
+import { DecimalField } from '../../../ui/DecimalField';
 import { AddRowHeading, CountField, PickedRow } from '../FormRows';
-import { digitsAndPoints } from '../field_readers';
 import { goodsById, pickGoods, pickService, serviceNameById, stockInfo } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import { ADDED_TOAST, type QuickOrderContext, UPDATED_TOAST, type ZoneHandle } from '../zone_context';
@@ -20,9 +25,7 @@ import {
   newCustomLine,
   originalPrice,
   serviceRowFor,
-  sessionFieldValue,
   sessionPrice,
-  unitsFieldValue,
   updateCustomServiceRow,
 } from './custom_rules';
 
@@ -166,7 +169,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
                 label="次数"
                 value={row.session_count}
                 onText={(text) =>
-                  changeService(index, { field: 'session_count', value: sessionFieldValue(text) })
+                  changeService(index, { field: 'session_count', value: countFieldValue(text) })
                 }
               />
               <span>{`¥${sessionPrice(row)}/次`}</span>
@@ -178,7 +181,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
                 min={1}
                 value={row.per_use_qty}
                 onText={(text) =>
-                  changeService(index, { field: 'per_use_qty', value: unitsFieldValue(text) })
+                  changeService(index, { field: 'per_use_qty', value: piecesFieldValue(text) })
                 }
                 onBlur={() => {
                   if (row.per_use_qty === 0) changeService(index, { field: 'per_use_qty', value: 1 });
@@ -228,7 +231,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
                 label="数量"
                 value={row.quantity}
                 onText={(text) => {
-                  const quantity = sessionFieldValue(text);
+                  const quantity = countFieldValue(text);
                   changeGoods(index, (r) => ({ ...r, quantity }));
                 }}
               />

@@ -9,9 +9,7 @@ import {
   newCustomLine,
   originalPrice,
   serviceRowFor,
-  sessionFieldValue,
   sessionPrice,
-  unitsFieldValue,
   updateCustomServiceRow,
 } from './custom_rules';
 
@@ -86,17 +84,6 @@ describe('service rows of the custom builder', () => {
       SERVICES,
     );
     expect([gone.per_use_qty, gone.manual_fee]).toEqual([2, 5]);
-  });
-
-  it.each<[string, number, number]>([
-    ['', 0, 0],
-    ['0', 1, 0],
-    ['3', 3, 3],
-    ['2.7', 2, 2],
-    ['abc', 1, 0],
-  ])('the field text %j gives %d sessions and %d units', (text, sessions, units) => {
-    expect(sessionFieldValue(text)).toBe(sessions);
-    expect(unitsFieldValue(text)).toBe(units);
   });
 
   it('counts units of 0 as 1 and sessions of 0 as nothing', () => {

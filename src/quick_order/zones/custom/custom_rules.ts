@@ -2,7 +2,7 @@ import { type Id, readText, sameId } from '../../../records/ids';
 import { readMoney, round2 } from '../../../records/numbers';
 import type { CardGoodsEntry, CustomLine, CustomServiceEntry } from '../../../records/quick_order';
 import { type CatalogService, type Product, serviceName } from '../../../records/store_records';
-import { countFieldValue, optionalAmount } from '../field_readers';
+import { optionalAmount } from '../../../records/typed_numbers';
 
 /** What the custom package builder holds while it is open. */
 export interface CustomBuilder {
@@ -92,14 +92,6 @@ export function updateCustomServiceRow(
   }
   return next;
 }
-
-/** The "个数:" field: 0 while emptied or unreadable, else the whole number typed. */
-export function unitsFieldValue(text: string): number {
-  const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-export { countFieldValue as sessionFieldValue };
 
 function unitsOf(row: CustomServiceEntry): number {
   const n = readMoney(row.per_use_qty);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { readText, sameId } from '../../../records/ids';
 import type { CardGoodsEntry, FlexiblePackageType } from '../../../records/quick_order';
+import { digitsAndPoints, goodsQuantityValue } from '../../../records/typed_numbers';
 import { chooseGoods, goodsRowFor } from '../custom/custom_rules';
 import { AddRowHeading, CountField } from '../FormRows';
-import { digitsAndPoints } from '../field_readers';
 import { goodsById, pickGoods, pickServices, serviceNameById } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import { ADDED_TOAST, type QuickOrderContext, type ZoneHandle } from '../zone_context';
@@ -15,7 +15,6 @@ import {
   flexibleLine,
   flexibleRefusal,
   goodsPickerInfo,
-  goodsQuantityValue,
   restrictableServices,
   restrictionLabel,
   restrictTo,

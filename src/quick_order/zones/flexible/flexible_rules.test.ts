@@ -7,7 +7,6 @@ import {
   flexibleLine,
   flexibleRefusal,
   goodsPickerInfo,
-  goodsQuantityValue,
   restrictableServices,
   restrictionLabel,
   restrictTo,
@@ -183,13 +182,5 @@ describe('goods of the flexible builder', () => {
   it('shows stock and a whole-yuan price in the picker', () => {
     expect(goodsPickerInfo(goods[0])).toBe('(库存3, ¥269)');
     expect(goodsPickerInfo(goods[1])).toBe('(库存0, ¥0)');
-  });
-  it.each<[string, number | '']>([
-    ['', ''],
-    ['0', 1],
-    ['x', 1],
-    ['4', 4],
-  ])('a quantity typed as %j holds %j', (text, value) => {
-    expect(goodsQuantityValue(text)).toBe(value);
   });
 });

@@ -2,8 +2,7 @@ import { type Id, readText, sameId } from '../../../records/ids';
 import { readMoney, round2 } from '../../../records/numbers';
 import type { CardGoodsEntry, FlexibleLine, FlexiblePackageType } from '../../../records/quick_order';
 import { type CatalogService, type Product, serviceName } from '../../../records/store_records';
-import { readTypedDecimal } from '../../../ui/DecimalField';
-import { optionalAmount, wholeAbove0 } from '../field_readers';
+import { optionalAmount, readTypedDecimal, wholeAbove0 } from '../../../records/typed_numbers';
 
 /** What the flexible card builder holds: the texts as typed. */
 export interface FlexibleDraft {
@@ -166,11 +165,4 @@ export function flexibleLine(d: FlexibleDraft): FlexibleLine {
     sale_commission: commission > 0 ? round2(commission) : 0,
     amount: price,
   };
-}
-
-/** The goods row's quantity field: empty while emptied, else at least 1. */
-export function goodsQuantityValue(text: string): number | '' {
-  if (text.trim() === '') return '';
-  const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) && n > 0 ? n : 1;
 }
