@@ -1,3 +1,4 @@
+import { goodsStockInfo } from '../../records/card_rows';
 import { type Id, readText, sameId } from '../../records/ids';
 import { round2 } from '../../records/numbers';
 import { type Customer, customerId, isConsignable, serviceName } from '../../records/store_records';
@@ -117,7 +118,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       items: productItems(store.get().products),
       selectedId: selected,
       theme: '#FF9800',
-      subInfo: (item) => `（库存:${stockText(item.product)}${readText(item.product.unit) || '件'}）`,
+      subInfo: (item) => goodsStockInfo(item.product),
     });
     if (picked) changeGoods(key, { field: 'product', value: picked.product });
   };

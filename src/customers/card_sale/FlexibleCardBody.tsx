@@ -1,3 +1,9 @@
+import {
+  consumableCategories,
+  goodsPriceInfo,
+  restrictableServices,
+  restrictionLabel,
+} from '../../records/card_rows';
 import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
 import { type Customer, customerId, serviceName } from '../../records/store_records';
@@ -8,7 +14,7 @@ import { openPickerSheet } from '../../ui/PickerSheet';
 import styles from './CardSaleDialog.module.css';
 import { ensureProducts, ensureServices, passGate, sendSale } from './card_sale_flows';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
-import { productItems, serviceItems, stockText } from './catalogue_items';
+import { productItems, serviceItems } from './catalogue_items';
 import { goodsRowFrom } from './custom_card';
 import {
   applyRestriction,
@@ -17,9 +23,6 @@ import {
   type FlexibleCardType,
   type FlexibleForm,
   planFlexibleSale,
-  productCategories,
-  restrictableServices,
-  restrictionBarText,
   typeSingleLimit,
   updateFlexibleProductRow,
 } from './flexible_card';
@@ -81,7 +84,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
       items: productItems(store.get().products),
       selectedId: selected,
       theme: '#FF9800',
-      subInfo: (item) => `(库存${stockText(item.product)}, ¥${Math.round(readMoney(item.product.price))})`,
+      subInfo: (item) => goodsPriceInfo(item.product),
     });
     if (picked) changeLinkedGoods(key, { field: 'product', value: picked.product });
   };
@@ -115,7 +118,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
 
   const flexibleTimes = form.card_type === 'flexible_times';
   const restricted = form.restricted.length > 0;
-  const categories = productCategories(state.products);
+  const categories = consumableCategories(state.products);
   const commissionBase = readMoney(form.price);
 
   return (
@@ -175,7 +178,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
             onChange={(e) => patch({ max_services: e.target.value })}
           />
           <button type="button" className={styles.pick} onClick={() => void chooseRestricted()}>
-            {`${restrictionBarText(form.restricted, state.services)}▾`}
+            {`${restrictionLabel(form.restricted, state.services)}▾`}
           </button>
           {restricted ? (
             <div className={styles.block}>

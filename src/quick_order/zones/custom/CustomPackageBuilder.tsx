@@ -1,4 +1,11 @@
 import { useState } from 'react';
+import {
+  cardGoodsRow,
+  cardListPrice,
+  cardServiceRow,
+  goodsStockInfo,
+  sessionPrice,
+} from '../../../records/card_rows';
 import { readText, sameId } from '../../../records/ids';
 import { readMoney, yuan } from '../../../records/numbers';
 import type { CardGoodsEntry, CustomServiceEntry } from '../../../records/quick_order';
@@ -10,7 +17,7 @@ import {
 } from '../../../records/typed_numbers';
 import { DecimalField } from '../../../ui/DecimalField';
 import { AddRowHeading, CountField, PickedRow } from '../FormRows';
-import { goodsById, pickGoods, pickService, serviceNameById, stockInfo } from '../pickers';
+import { goodsById, pickGoods, pickService, serviceNameById } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import { ADDED_TOAST, type QuickOrderContext, UPDATED_TOAST, type ZoneHandle } from '../zone_context';
 import form from '../zone_form.module.css';
@@ -21,11 +28,7 @@ import {
   changedCustomLine,
   chooseGoods,
   emptyCustomBuilder,
-  goodsRowFor,
   newCustomLine,
-  originalPrice,
-  serviceRowFor,
-  sessionPrice,
   updateCustomServiceRow,
 } from './custom_rules';
 
@@ -73,7 +76,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
       ctx.showToast('暂无可用服务', 'warning');
       return;
     }
-    setB((prev) => ({ ...prev, services: [...prev.services, serviceRowFor(services[0])] }));
+    setB((prev) => ({ ...prev, services: [...prev.services, cardServiceRow(services[0])] }));
   }
 
   function addGoodsRow() {
@@ -81,7 +84,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
       ctx.showToast('暂无可用商品', 'warning');
       return;
     }
-    setB((prev) => ({ ...prev, products: [...prev.products, goodsRowFor(products[0])] }));
+    setB((prev) => ({ ...prev, products: [...prev.products, cardGoodsRow(products[0])] }));
   }
 
   async function chooseService(index: number, row: CustomServiceEntry) {
@@ -90,7 +93,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
   }
 
   async function chooseGood(index: number, row: CardGoodsEntry) {
-    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', stockInfo);
+    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', goodsStockInfo);
     if (id !== undefined) changeGoods(index, (r) => chooseGoods(r, id, products));
   }
 
@@ -120,7 +123,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
   }
 
   const editing = b.editing !== null;
-  const original = originalPrice(b.services);
+  const original = cardListPrice(b.services, b.products, 'goods_free');
   const sheet = open ? (
     <ZoneSheet
       title={editing ? '✏️ 编辑专属套餐' : '🎁 新建专属套餐'}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cardListPrice, cardServiceRow, sessionPrice } from '../../../records/card_rows';
 import type { CustomLine, CustomServiceEntry } from '../../../records/quick_order';
 import type { CatalogService } from '../../../records/store_records';
 import {
@@ -7,9 +8,6 @@ import {
   changedCustomLine,
   emptyCustomBuilder,
   newCustomLine,
-  originalPrice,
-  serviceRowFor,
-  sessionPrice,
   updateCustomServiceRow,
 } from './custom_rules';
 
@@ -19,7 +17,7 @@ const SERVICES: CatalogService[] = [
 ];
 
 function row(fields: Partial<CustomServiceEntry> = {}): CustomServiceEntry {
-  return { ...serviceRowFor(SERVICES[0]), ...fields };
+  return { ...cardServiceRow(SERVICES[0]), ...fields };
 }
 
 function builder(fields: Partial<CustomBuilder> = {}): CustomBuilder {
@@ -38,7 +36,7 @@ describe('service rows of the custom builder', () => {
     r = updateCustomServiceRow(r, { field: 'per_use_qty', value: 3 }, SERVICES);
     expect(sessionPrice(r)).toBe(90);
     expect(r.manual_fee).toBe(60);
-    expect(originalPrice([r])).toBe(900);
+    expect(cardListPrice([r], [], 'goods_free')).toBe(900);
   });
 
   it('another service resets the units and takes its price, fee and commission; body part and sessions stay', () => {
@@ -84,11 +82,6 @@ describe('service rows of the custom builder', () => {
       SERVICES,
     );
     expect([gone.per_use_qty, gone.manual_fee]).toEqual([2, 5]);
-  });
-
-  it('counts units of 0 as 1 and sessions of 0 as nothing', () => {
-    expect(sessionPrice(row({ per_use_qty: 0 }))).toBe(30);
-    expect(originalPrice([row({ session_count: 0 }), row({ session_count: 2, price: 10.5 })])).toBe(21);
   });
 });
 

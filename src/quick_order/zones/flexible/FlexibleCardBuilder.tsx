@@ -1,22 +1,25 @@
 import { useState } from 'react';
+import {
+  cardGoodsRow,
+  consumableCategories,
+  goodsPriceInfo,
+  restrictableServices,
+  restrictionLabel,
+} from '../../../records/card_rows';
 import { readText, sameId } from '../../../records/ids';
 import type { CardGoodsEntry, FlexiblePackageType } from '../../../records/quick_order';
 import { digitsAndPoints, goodsQuantityValue } from '../../../records/typed_numbers';
-import { chooseGoods, goodsRowFor } from '../custom/custom_rules';
+import { chooseGoods } from '../custom/custom_rules';
 import { AddRowHeading, CountField } from '../FormRows';
 import { goodsById, pickGoods, pickServices, serviceNameById } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import { ADDED_TOAST, type QuickOrderContext, type ZoneHandle } from '../zone_context';
 import form from '../zone_form.module.css';
 import {
-  consumableCategories,
   emptyFlexibleDraft,
   type FlexibleDraft,
   flexibleLine,
   flexibleRefusal,
-  goodsPickerInfo,
-  restrictableServices,
-  restrictionLabel,
   restrictTo,
   setServiceLimit,
 } from './flexible_rules';
@@ -53,7 +56,7 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
   }
 
   async function chooseGood(index: number, row: CardGoodsEntry) {
-    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', goodsPickerInfo);
+    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', goodsPriceInfo);
     if (id !== undefined) changeGoods(index, (r) => chooseGoods(r, id, products));
   }
 
@@ -62,7 +65,7 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
       ctx.showToast('暂无可用商品', 'warning');
       return;
     }
-    setD((prev) => ({ ...prev, products: [...prev.products, goodsRowFor(products[0])] }));
+    setD((prev) => ({ ...prev, products: [...prev.products, cardGoodsRow(products[0])] }));
   }
 
   function addFlexibleLine() {
@@ -158,7 +161,7 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
           </div>
           <div className={form.line}>
             <button type="button" className={form.picker} onClick={() => void chooseRestricted()}>
-              {restrictionLabel(d, services)} ▾
+              {restrictionLabel(d.restricted, services)} ▾
             </button>
           </div>
           {restricted ? (
