@@ -9,8 +9,10 @@ import {
   type GoodsPricing,
   goodsPriceInfo,
   goodsStockInfo,
+  goodsUnitPriceText,
   type LimitReading,
   limitsKept,
+  pocketWarning,
   restrictableServices,
   restrictionLabel,
   sentGoodsRows,
@@ -114,6 +116,21 @@ describe('goods rows', () => {
   it('are sent with an emptied quantity as the empty text', () => {
     const rows = [{ key: 3, product_id: 5, product_name: '精油', quantity: '' as const, price: 15 }];
     expect(sentGoodsRows(rows)).toEqual([{ product_id: 5, product_name: '精油', quantity: '', price: 15 }]);
+  });
+
+  it.each<[Product | undefined, string, string | null]>([
+    [oil, '¥15/瓶', null],
+    [undefined, '¥15/个', null],
+    [
+      { id: 8, consignment_enabled: 1, category: '泥灸' },
+      '¥15/个',
+      '⚠ 寄存类：开单同时扣顾客「泥灸」寄存口袋',
+    ],
+    [{ id: 9, consignment_enabled: 1 }, '¥15/个', '⚠ 寄存类：开单同时扣顾客「寄存」寄存口袋'],
+    [{ id: 10, consignment_enabled: '1' as unknown as number }, '¥15/个', null],
+  ])('a row of %j reads %j, warning %j', (p, price, warning) => {
+    expect(goodsUnitPriceText(15, p)).toBe(price);
+    expect(pocketWarning(p)).toBe(warning);
   });
 
   it.each<[Product, string, string]>([

@@ -6,7 +6,13 @@
  */
 import { type Id, readText, sameId } from './ids';
 import { readMoney, round2 } from './numbers';
-import { type CatalogService, isPickableService, type Product, serviceName } from './store_records';
+import {
+  type CatalogService,
+  isConsignable,
+  isPickableService,
+  type Product,
+  serviceName,
+} from './store_records';
 import { leadingWhole, wholeAbove0 } from './typed_numbers';
 
 // ---- service rows -----------------------------------------------------------------------------
@@ -174,6 +180,17 @@ export function cardListPrice(
   for (const s of services) sum += readMoney(s.price) * readMoney(s.session_count) * piecesOf(s);
   if (pricing === 'goods_priced') for (const g of goods) sum += g.price * readMoney(g.quantity);
   return sum;
+}
+
+/** "¥15/瓶": a goods row's price as shown, by its product's unit ("个" when none). */
+export function goodsUnitPriceText(price: number | string, product: Product | undefined): string {
+  return `¥${price}/${readText(product?.unit) || '个'}`;
+}
+
+/** The warning under a good that also leaves the customer's pocket when the card is sold. */
+export function pocketWarning(product: Product | undefined): string | null {
+  if (!product || !isConsignable(product)) return null;
+  return `⚠ 寄存类：开单同时扣顾客「${readText(product.category) || '寄存'}」寄存口袋`;
 }
 
 /** "（库存:{stock}{unit}）" beside each good of a goods picker. */

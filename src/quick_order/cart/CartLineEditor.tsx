@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cardGoodsRow, goodsStockInfo } from '../../records/card_rows';
+import { cardGoodsRow, goodsStockInfo, goodsUnitPriceText } from '../../records/card_rows';
 import { readText } from '../../records/ids';
 import { readMoney } from '../../records/numbers';
 import type { CardGoodsEntry, FlexibleLine, GiftServiceEntry } from '../../records/quick_order';
@@ -177,7 +177,7 @@ export function useLineEditor(ctx: QuickOrderContext): LineEditorHandle {
                   changeGoods(index, (r) => ({ ...r, quantity }));
                 }}
               />
-              <span>{`¥${readMoney(row.price)}/${readText(good?.unit) || '个'}`}</span>
+              <span>{goodsUnitPriceText(readMoney(row.price), good)}</span>
             </div>
           </PickedRow>
         );

@@ -4,6 +4,8 @@ import {
   cardListPrice,
   cardServiceRow,
   goodsStockInfo,
+  goodsUnitPriceText,
+  pocketWarning,
   sessionPrice,
 } from '../../../records/card_rows';
 import { readText, sameId } from '../../../records/ids';
@@ -216,6 +218,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
       {b.products.length === 0 ? <div className={form.muted}>可选添加商品</div> : null}
       {b.products.map((row, index) => {
         const good = goodsById(products, row.product_id);
+        const warning = pocketWarning(good);
         return (
           <PickedRow
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
@@ -238,14 +241,10 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
                   changeGoods(index, (r) => ({ ...r, quantity }));
                 }}
               />
-              <span>{`¥${readText(row.price)}/${readText(good?.unit) || '个'}`}</span>
+              <span>{goodsUnitPriceText(readText(row.price), good)}</span>
               <span className={form.muted}>随卡不收钱</span>
             </div>
-            {good && good.consignment_enabled === 1 ? (
-              <div className={form.warn}>
-                {`⚠ 寄存类：开单同时扣顾客「${readText(good.category) || '寄存'}」寄存口袋`}
-              </div>
-            ) : null}
+            {warning ? <div className={form.warn}>{warning}</div> : null}
           </PickedRow>
         );
       })}
