@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CARD_ROW_SERVICES, cardRow } from '../test/records';
 import {
   type CardServiceRow,
   type ChosenCommission,
@@ -27,15 +28,8 @@ import {
 } from './card_rows';
 import type { CatalogService, Product } from './store_records';
 
-const SERVICES: CatalogService[] = [
-  { id: 201, name: '泥灸', price: 30, manual_fee: 20, consumption_commission: '6' },
-  { id: '202', service_name: '中药熏蒸', price: '168', consumption_commission: 'n/a' },
-  { id: 9, name: '推拿', manual_fee: 3.335 },
-];
-
-function row(fields: Partial<CardServiceRow> = {}): CardServiceRow {
-  return { ...cardServiceRow(SERVICES[0]), ...fields };
-}
+const SERVICES: CatalogService[] = [...CARD_ROW_SERVICES, { id: 9, name: '推拿', manual_fee: 3.335 }];
+const row = cardRow;
 
 describe('service rows', () => {
   it('start at one session of one piece with the catalogue figures, unreadable ones 0', () => {
