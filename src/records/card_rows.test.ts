@@ -7,6 +7,7 @@ import {
   cardListPrice,
   cardServiceRow,
   consumableCategories,
+  consumableCategoryNote,
   type GoodsPricing,
   goodsPriceInfo,
   goodsStockInfo,
@@ -15,6 +16,7 @@ import {
   limitsKept,
   pocketWarning,
   restrictableServices,
+  restrictedServiceName,
   restrictionLabel,
   sentGoodsRows,
   sentLimits,
@@ -180,6 +182,14 @@ describe("a flexible card's restriction and limits", () => {
     expect(restrictionLabel(ids, services)).toBe(text);
   });
 
+  it.each<[number | string, string]>([
+    [2, '中药熏蒸'],
+    ['5', '肩颈推拿深层放松'],
+    [99, '99'],
+  ])('the single-limit box names service %j %j', (id, name) => {
+    expect(restrictedServiceName(id, services)).toBe(name);
+  });
+
   it('a new restriction drops the limits of services left out', () => {
     expect(limitsKept({ 201: '3', 202: '2' }, ['202', 203])).toEqual({ 202: '2' });
     expect(limitsKept({ 201: '3' }, [])).toEqual({});
@@ -226,6 +236,13 @@ describe("a flexible card's restriction and limits", () => {
     ['a per-service limit of 0', { perService: '0' }, false],
   ])('a session card with %s is given: %s', (_, card, given) => {
     expect(sessionsGiven({ total: '', restricted: [], limits: {}, perService: '', ...card })).toBe(given);
+  });
+
+  it.each([
+    ['精油', '✓ 结单时按「精油」分类下的商品逐个填用量、分别扣库存'],
+    ['', '提示：药包等分品牌的耗材，请选择分类；油类不分类留空即可'],
+  ])('the note under the category %j reads %j', (category, note) => {
+    expect(consumableCategoryNote(category)).toBe(note);
   });
 
   it('binds a consumable to distinct categories of goods that are not inactive, sorted', () => {

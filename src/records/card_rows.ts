@@ -225,6 +225,12 @@ export function restrictionLabel(restricted: readonly Id[], services: readonly C
   return `🎯 限用${restricted.length}项：${shown}`;
 }
 
+/** A restricted service in the single-limit box: its catalogue name, else its id. */
+export function restrictedServiceName(id: Id, services: readonly CatalogService[]): string {
+  const held = services.find((s) => sameId(s.id, id));
+  return held ? serviceName(held) : readText(id);
+}
+
 /** Single limits by the service id as text, each as typed. */
 export type TypedLimits = Record<string, string>;
 
@@ -291,6 +297,13 @@ export function sessionsGiven(card: {
     sentLimits(card.limits) !== null ||
     wholeAbove0(card.perService) !== null
   );
+}
+
+/** The note under a consumable's category list. */
+export function consumableCategoryNote(category: string): string {
+  return category
+    ? `✓ 结单时按「${category}」分类下的商品逐个填用量、分别扣库存`
+    : '提示：药包等分品牌的耗材，请选择分类；油类不分类留空即可';
 }
 
 /** The goods categories a consumable can be bound to: of goods not inactive, distinct, sorted. */

@@ -1,12 +1,14 @@
 import {
   consumableCategories,
+  consumableCategoryNote,
   goodsPriceInfo,
   restrictableServices,
+  restrictedServiceName,
   restrictionLabel,
 } from '../../records/card_rows';
 import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
-import { type Customer, customerId, serviceName } from '../../records/store_records';
+import { type Customer, customerId } from '../../records/store_records';
 import { useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { showMessage } from '../../ui/dialogs';
@@ -184,8 +186,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
             <div className={styles.block}>
               <div className={styles.label}>单项限次（留空=按上面每项限做次数；都没填=不限）</div>
               {form.restricted.map((sid) => {
-                const s = state.services.find((x) => sameId(x.id, sid));
-                const name = s ? serviceName(s) : String(sid);
+                const name = restrictedServiceName(sid, state.services);
                 return (
                   <div key={String(sid)} className={styles.line}>
                     <span>{`· ${name}`}</span>
@@ -234,11 +235,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
               <option key={c} value={c}>{`按商品分类：${c}`}</option>
             ))}
           </select>
-          <p className={styles.note}>
-            {form.category
-              ? `✓ 结单时按「${form.category}」分类下的商品逐个填用量、分别扣库存`
-              : '提示：药包等分品牌的耗材，请选择分类；油类不分类留空即可'}
-          </p>
+          <p className={styles.note}>{consumableCategoryNote(form.category)}</p>
         </>
       )}
 

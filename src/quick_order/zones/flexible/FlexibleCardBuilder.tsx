@@ -2,8 +2,10 @@ import { useState } from 'react';
 import {
   cardGoodsRow,
   consumableCategories,
+  consumableCategoryNote,
   goodsPriceInfo,
   restrictableServices,
+  restrictedServiceName,
   restrictionLabel,
 } from '../../../records/card_rows';
 import { readText, sameId } from '../../../records/ids';
@@ -11,7 +13,7 @@ import type { CardGoodsEntry, FlexiblePackageType } from '../../../records/quick
 import { digitsAndPoints, goodsQuantityValue } from '../../../records/typed_numbers';
 import { chooseGoods } from '../custom/custom_rules';
 import { AddRowHeading, CountField } from '../FormRows';
-import { goodsById, pickGoods, pickServices, serviceNameById } from '../pickers';
+import { goodsById, pickGoods, pickServices } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import { ADDED_TOAST, type QuickOrderContext, type ZoneHandle } from '../zone_context';
 import form from '../zone_form.module.css';
@@ -168,7 +170,7 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
             <div className={form.box}>
               <div>单项限次（留空=按上面每项限做次数；都没填=不限）</div>
               {d.restricted.map((id) => {
-                const name = serviceNameById(services, id) ?? readText(id);
+                const name = restrictedServiceName(id, services);
                 return (
                   <div key={String(id)} className={form.line}>
                     <span>{`· ${name}`}</span>
@@ -222,11 +224,7 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
               ))}
             </select>
           </div>
-          <div className={form.hint}>
-            {d.category
-              ? `✓ 结单时按「${d.category}」分类下的商品逐个填用量、分别扣库存`
-              : '提示：药包等分品牌的耗材，请选择分类；油类不分类留空即可'}
-          </div>
+          <div className={form.hint}>{consumableCategoryNote(d.category)}</div>
         </>
       ) : null}
       <label className={form.field}>
