@@ -8,6 +8,7 @@ import type { SalaryStatement } from '../../records/staff';
 import { readUser } from '../../server/login_state';
 import { api, currentEmployeeId, logFailure, type Reply, todayYmd } from '../../server/server';
 import screen from '../../ui/screen.module.css';
+import { useScreenBanner } from '../../ui/screen_banner';
 import { CurrentServiceCard } from '../finish/CurrentServiceCard';
 import { FinishDialogs } from '../finish/FinishDialogs';
 import { useFinishService } from '../finish/finish_flow';
@@ -26,7 +27,6 @@ import {
   reminderAppointments,
   upcomingReminderText,
 } from './home_rules';
-import { useHomeToast } from './home_toast';
 import { TaskCompletionWarning } from './TaskCompletionWarning';
 import { TodayOrdersCard } from './TodayOrdersCard';
 import { UnfinishedTasksCard } from './UnfinishedTasksCard';
@@ -54,7 +54,7 @@ function appointmentsPath(): string {
 export function HomeScreen() {
   const navigate = useNavigate();
   const [state, dispatch] = useReducer(homeReducer, undefined, () => initialHomeState(todayYmd()));
-  const { toastText, showToast } = useHomeToast();
+  const { toastText, showToast } = useScreenBanner();
   const dailyLog = useDailyLog(showToast);
   const shown = useRef(true);
   const employeeId = currentEmployeeId();
@@ -234,7 +234,6 @@ export function HomeScreen() {
 
       <button
         type="button"
-        aria-label="📚 培训学习"
         className={`${styles.card} ${styles.training}`}
         onClick={() => navigate('/employee/training')}
       >

@@ -1,9 +1,9 @@
 import type { Id } from '../../../records/ids';
+import { heldQuantity } from '../../../records/typed_numbers';
 import { depositIntoPocket, revertFailureText, revertPendingDeposit } from '../../../server/pocket_deposits';
 import { logFailure, replyMessage } from '../../../server/server';
 import { askYesNo } from '../../../ui/dialogs';
 import type { ReducerStore } from '../../../ui/reducer_store';
-import { heldQuantity } from '../field_readers';
 import {
   awaitingRevert,
   closeQuestion,
