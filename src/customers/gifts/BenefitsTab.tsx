@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { type Id, readText } from '../../records/ids';
 import { api, logFailure, replyMessage } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
+import { useLatest } from '../../ui/use_latest';
 import type { CustomerTabProps } from '../detail/detail_slots';
 import { useTabSignals } from '../tabs/use_tab_signals';
 import { BenefitSignaturePad } from './BenefitSignaturePad';
@@ -52,8 +53,7 @@ export function BenefitsTab({ customerId, openSerial, active, taps }: CustomerTa
   const loads = useReplyGuard();
   const claims = useReplyGuard();
   const submit = useSubmitOnce();
-  const customerRef = useRef(customerId);
-  customerRef.current = customerId;
+  const customerRef = useLatest(customerId);
 
   const load = useCallback(async () => {
     const ticket = loads.next();

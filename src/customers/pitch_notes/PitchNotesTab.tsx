@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { readText } from '../../records/ids';
 import type { PitchNote } from '../../records/pitch_notes';
 import { api, logFailure, replyMessage } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
+import { useLatest } from '../../ui/use_latest';
 import type { CustomerTabProps } from '../detail/detail_slots';
 import { useScreenState } from '../list/screen_memory';
 import { useTabSignals } from '../tabs/use_tab_signals';
@@ -29,10 +30,8 @@ export function PitchNotesTab({ customerId, openSerial, active, taps }: Customer
   // one unsent text per note, kept while the screen lives, across customers
   const [drafts, setDrafts] = useScreenState<Drafts>('pitchNotes.drafts', {});
   const guard = useReplyGuard();
-  const customerRef = useRef(customerId);
-  customerRef.current = customerId;
-  const serialRef = useRef(openSerial);
-  serialRef.current = openSerial;
+  const customerRef = useLatest(customerId);
+  const serialRef = useLatest(openSerial);
 
   const load = useCallback(async () => {
     const id = readText(customerRef.current);

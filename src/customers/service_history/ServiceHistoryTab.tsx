@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { readText } from '../../records/ids';
 import { readCount } from '../../records/numbers';
 import type { SignatureSheet } from '../../records/signature_sheets';
 import { api, logFailure } from '../../server/server';
 import { useReplyGuard } from '../../server/submit_once';
+import { useLatest } from '../../ui/use_latest';
 import type { CustomerTabProps } from '../detail/detail_slots';
 import { useTabSignals } from '../tabs/use_tab_signals';
 import {
@@ -45,8 +46,7 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
   const [unread, setUnread] = useState<{ rowId: string; text: string } | null>(null);
   const pages = useReplyGuard();
   const sheets = useReplyGuard();
-  const customerRef = useRef(customerId);
-  customerRef.current = customerId;
+  const customerRef = useLatest(customerId);
 
   const load = useCallback(
     async (pageNo: number, keyword: string, append: boolean) => {

@@ -9,6 +9,7 @@ import { api, logFailure, replyMessage } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import screen from '../../ui/screen.module.css';
 import { Toast, useToastState } from '../../ui/Toast';
+import { useLatest } from '../../ui/use_latest';
 import { AppointmentDetailDialog } from './AppointmentDetailDialog';
 import styles from './Appointments.module.css';
 import {
@@ -55,8 +56,7 @@ export function AppointmentsScreen() {
   const startReplies = useReplyGuard();
   const detailAction = useSubmitOnce();
   const openings = useRef(0);
-  const chosenDay = useRef(dayKey);
-  chosenDay.current = dayKey;
+  const chosenDay = useLatest(dayKey);
 
   const loadDayAppointments = useCallback(async () => {
     // only the latest load may fill the list: a late reply for another day is dropped

@@ -5,6 +5,7 @@ import { pendingRedeemItems, type ServiceOrder } from '../../records/service_ord
 import { api, currentEmployeeId, logFailure, type Reply, replyMessage } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { askYesNo, showMessage } from '../../ui/dialogs';
+import { useLatest } from '../../ui/use_latest';
 import {
   type CompleteCheckResult,
   claimsAsked,
@@ -43,12 +44,10 @@ export interface FinishHost {
  */
 export function useFinishService({ showToast, reload }: FinishHost) {
   const [state, dispatch] = useReducer(finishReducer, initialFinishState);
-  const stateRef = useRef<FinishState>(state);
-  stateRef.current = state;
+  const stateRef = useLatest<FinishState>(state);
   const lastId = useRef(0);
   const entry = useSubmitOnce();
-  const hostRef = useRef({ showToast, reload });
-  hostRef.current = { showToast, reload };
+  const hostRef = useLatest({ showToast, reload });
 
   /** Sends the completion; true when the server completed the order. */
   const sendOrderCompletion = useCallback(
