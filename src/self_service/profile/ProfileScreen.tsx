@@ -6,6 +6,7 @@ import type { EmployeeProfile, RankingEntry, SalaryConfirmation, SalaryStatement
 import { APP_VERSION } from '../../server/app_info';
 import { clearLogin, readUser } from '../../server/login_state';
 import { api, logFailure, type Reply, unwrapList } from '../../server/server';
+import { useReplyGuard } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
 import screen from '../../ui/screen.module.css';
 import { signOffMonth, statementMonth } from '../months';
@@ -115,13 +116,14 @@ export function ProfileScreen({ now = () => new Date() }: { now?: () => Date }) 
     null,
   );
   const [goalEditor, setGoalEditor] = useState<string | null>(null);
+  const loads = useReplyGuard();
 
   useEffect(() => {
-    let current = true;
+    const ticket = loads.next();
     (async () => {
       try {
         const reply = await api.get<EmployeeProfile>('/api/employee/profile');
-        if (current && reply.success) setProfile(reply.data ?? null);
+        if (ticket.current() && reply.success) setProfile(reply.data ?? null);
       } catch (err) {
         logFailure('获取个人资料失败', err);
       }
@@ -132,7 +134,7 @@ export function ProfileScreen({ now = () => new Date() }: { now?: () => Date }) 
           `/api/employee/salary-confirm?month=${encodeURIComponent(signOffMonth(openedAt))}`,
         )) as Reply<SalaryConfirmation> & { confirmed?: unknown };
         // `confirmed` is judged as `success` is: a store that answers 1 has signed the month too
-        if (current && reply.success && reply.confirmed) setConfirmation(reply.data ?? null);
+        if (ticket.current() && reply.success && reply.confirmed) setConfirmation(reply.data ?? null);
       } catch (err) {
         logFailure('工资签字状态查询失败', err);
       }
@@ -140,15 +142,13 @@ export function ProfileScreen({ now = () => new Date() }: { now?: () => Date }) 
     (async () => {
       try {
         const result = await loadProfileDashboard(month);
-        if (current && result) setLoaded(result);
+        if (ticket.current() && result) setLoaded(result);
       } finally {
-        if (current) setLoading(false);
+        if (ticket.current()) setLoading(false);
       }
     })();
-    return () => {
-      current = false;
-    };
-  }, [month, openedAt]);
+    return loads.drop;
+  }, [month, openedAt, loads]);
 
   async function toggleIncome(type: IncomeType) {
     if (income?.type === type) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { EmployeeProfile } from '../../records/staff';
 import { api, logFailure } from '../../server/server';
-import { useSubmitOnce } from '../../server/submit_once';
+import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import screen from '../../ui/screen.module.css';
 import { Toast, useToastState } from '../../ui/Toast';
@@ -26,13 +26,14 @@ export function SettingsScreen() {
   const { toast, showToast, clearToast } = useToastState();
   const save = useSubmitOnce();
   const fileInput = useRef<HTMLInputElement>(null);
+  const loads = useReplyGuard();
 
   useEffect(() => {
-    let current = true;
+    const ticket = loads.next();
     (async () => {
       try {
         const reply = await api.get<EmployeeProfile>('/api/employee/profile');
-        if (current && reply.success && reply.data) {
+        if (ticket.current() && reply.success && reply.data) {
           setProfile(reply.data);
           setAvatar(avatarUrl(reply.data.avatar));
           setForm(formFromProfile(reply.data));
@@ -40,13 +41,11 @@ export function SettingsScreen() {
       } catch (err) {
         logFailure('获取个人资料失败', err);
       } finally {
-        if (current) setLoading(false);
+        if (ticket.current()) setLoading(false);
       }
     })();
-    return () => {
-      current = false;
-    };
-  }, []);
+    return loads.drop;
+  }, [loads]);
 
   async function uploadAvatar(file: File) {
     const body = new FormData();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { readText } from '../../records/ids';
 import { api, currentEmployeeId, logFailure, type Reply, unwrapList } from '../../server/server';
+import { useReplyGuard } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { copyText } from '../../ui/clipboard';
 import screen from '../../ui/screen.module.css';
@@ -72,24 +73,23 @@ export function TrainingScreen() {
   const [category, setCategory] = useState(ALL);
   const [open, setOpen] = useState<TrainingVideo | TrainingScript | null>(null);
   const { toast, showToast, clearToast } = useToastState();
+  const loads = useReplyGuard();
 
   useEffect(() => {
-    let current = true;
+    const ticket = loads.next();
     (async () => {
       try {
         const loaded = await loadTraining();
-        if (current) setLibrary(loaded);
+        if (ticket.current()) setLibrary(loaded);
       } catch (err) {
         // one load without a reply: nothing is taken, so no half library shows
         logFailure('加载培训内容失败', err);
       } finally {
-        if (current) setLoading(false);
+        if (ticket.current()) setLoading(false);
       }
     })();
-    return () => {
-      current = false;
-    };
-  }, []);
+    return loads.drop;
+  }, [loads]);
 
   async function markLearned(kind: TrainingKind, id: unknown) {
     try {
