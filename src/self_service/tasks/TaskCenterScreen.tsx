@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { EmployeeWorkStatus } from '../../records/day_records';
 import { type Id, readText, sameId } from '../../records/ids';
 import type { ActiveTask, DailyTaskItem } from '../../records/tasks';
@@ -98,6 +98,7 @@ export function TaskCenterScreen() {
   );
   const { toast, showToast, clearToast } = useToastState();
   const loads = useReplyGuard();
+  const statusLoads = useReplyGuard();
   const starting = useSubmitOnce();
   const checkingIn = useSubmitOnce();
   const photoSubmit = useSubmitOnce();
@@ -107,10 +108,13 @@ export function TaskCenterScreen() {
   const today = state.offset === 0;
 
   // Replies and reloads read the day and the running task as they are when they arrive.
+  // (written once a drawing is committed; a handler that changes them writes them at once too)
   const dayRef = useRef(state.day);
-  dayRef.current = state.day;
   const runningRef = useRef(state.running);
-  runningRef.current = state.running;
+  useLayoutEffect(() => {
+    dayRef.current = state.day;
+    runningRef.current = state.running;
+  });
   // The server's work status only stands in for a task the employee has not changed meanwhile.
   const runningChanged = useRef(false);
 
@@ -162,12 +166,12 @@ export function TaskCenterScreen() {
   useEffect(() => {
     void loadTaskCenter(dayRef.current);
     if (employeeId == null) return;
-    let open = true;
+    const ticket = statusLoads.next();
     void (async () => {
       try {
         const reply = await api.get<EmployeeWorkStatus>('/api/employee/status');
         const data = reply.data;
-        if (!open || runningChanged.current || !reply.success || !data) return;
+        if (!ticket.current() || runningChanged.current || !reply.success || !data) return;
         if (data.status !== 'task' || !readText(data.currentTask)) return;
         const prev = runningRef.current;
         const idText =
@@ -180,9 +184,7 @@ export function TaskCenterScreen() {
         // the stored task stands
       }
     })();
-    return () => {
-      open = false;
-    };
+    return statusLoads.drop;
   }, []);
 
   // The reminder: at opening, at each change of the items or the day, and every minute between.
