@@ -2,7 +2,8 @@
 
 import type { CustomerDetailRecord, PackageSwapRequest } from '../../records/customers';
 import type { CustomerPackage } from '../../records/store_records';
-import { api, logFailure, type Reply, replyMessage } from '../../server/server';
+import { type Judged, sendJudged } from '../../server/send';
+import { api, logFailure, replyMessage } from '../../server/server';
 import { askYesNo, showMessage } from '../../ui/dialogs';
 import { showInOwnRoot } from '../../ui/own_root';
 import { confirmQrPayment } from '../../ui/payment_gate';
@@ -43,16 +44,15 @@ export async function startPackageSwap(
       showMessage('店内暂无可换入的项目');
       return;
     }
-    const submit = async (values: SwapSubmission): Promise<Reply<unknown>> => {
-      try {
-        const sent = await api.post('/api/package-swaps/request', swapBody(card, values));
-        // the form closes on the reply; the card list catches up on its own
-        if (sent.success) void reload().catch((err) => logFailure('客户刷新失败', err));
-        return sent;
-      } catch (err) {
-        logFailure('换项申请失败', err);
-        return { success: false, message: '网络异常，请重试' };
-      }
+    const submit = async (values: SwapSubmission): Promise<Judged<unknown>> => {
+      const sent = await sendJudged(() => api.post('/api/package-swaps/request', swapBody(card, values)), {
+        refused: '提交失败，请重试',
+        failed: '网络异常，请重试',
+        log: '换项申请失败',
+      });
+      // the form closes on the reply; the card list catches up on its own
+      if (sent.ok) void reload().catch((err) => logFailure('客户刷新失败', err));
+      return sent;
     };
     const answer = await showInOwnRoot<SwapFormAnswer>((done) => (
       <PackageSwapForm
@@ -86,18 +86,19 @@ export async function settlePackageSwap(request: PackageSwapRequest, reload: Rel
     } else if (!askYesNo(NO_TOP_UP_QUESTION)) {
       return;
     }
-    const reply = await api.post(
-      `/api/package-swaps/${encodeURIComponent(String(request.id ?? ''))}/settle`,
-      {
-        pay_method: plan.method,
-      },
+    const sent = await sendJudged(
+      () =>
+        api.post(`/api/package-swaps/${encodeURIComponent(String(request.id ?? ''))}/settle`, {
+          pay_method: plan.method,
+        }),
+      { refused: '确认失败', failed: FAILED, log: '换项结算失败' },
     );
-    if (reply.success) {
-      showMessage(settleDoneText(plan));
-      await reload();
-    } else {
-      showMessage(replyMessage(reply, '确认失败'));
+    if (!sent.ok) {
+      showMessage(sent.text);
+      return;
     }
+    showMessage(settleDoneText(plan));
+    await reload();
   } catch (err) {
     logFailure('换项结算失败', err);
     showMessage(FAILED);
