@@ -4,8 +4,8 @@ import { logFailure, type Reply, replyMessage } from './server';
 export interface SendTexts {
   /** shown when the server refuses and gives no message of its own */
   refused: string;
-  /** shown when no reply came, or the reply could not be read */
-  failed: string;
+  /** shown when no reply came, or the reply could not be read; a flow that names the cause reads the error */
+  failed: string | ((err: unknown) => string);
   /** what the log line says went wrong (never the request or its headers) */
   log: string;
 }
@@ -24,7 +24,7 @@ export async function sendJudged<T>(request: () => Promise<Reply<T>>, texts: Sen
     reply = await request();
   } catch (err) {
     logFailure(texts.log, err);
-    return { ok: false, text: texts.failed };
+    return { ok: false, text: typeof texts.failed === 'string' ? texts.failed : texts.failed(err) };
   }
   if (reply.success) return { ok: true, reply };
   return { ok: false, text: replyMessage(reply, texts.refused), reply };
