@@ -5,6 +5,7 @@ import { readCount, readMoney, yuan } from '../../records/numbers';
 import type { EmployeeProfile, RankingEntry, SalaryConfirmation, SalaryStatement } from '../../records/staff';
 import { APP_VERSION } from '../../server/app_info';
 import { clearLogin, readUser } from '../../server/login_state';
+import { sendJudged } from '../../server/send';
 import { api, logFailure, type Reply, unwrapList } from '../../server/server';
 import { useReplyGuard } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
@@ -178,17 +179,17 @@ export function ProfileScreen({ now = () => new Date() }: { now?: () => Date }) 
   async function saveGoal(text: string) {
     const goal = typedGoal(text);
     if (goal === null) return;
-    try {
-      const reply = await api.put('/api/employee/profile', { monthly_goal: goal });
-      if (reply.success) {
-        setProfile((p) => ({ ...(p ?? {}), monthly_goal: goal }));
-        setGoalEditor(null);
-      } else {
-        showMessage(reply.message || '保存失败');
-      }
-    } catch {
-      showMessage('保存失败');
+    const sent = await sendJudged(() => api.put('/api/employee/profile', { monthly_goal: goal }), {
+      refused: '保存失败',
+      failed: '保存失败',
+      log: '月目标保存失败',
+    });
+    if (!sent.ok) {
+      showMessage(sent.text);
+      return;
     }
+    setProfile((p) => ({ ...(p ?? {}), monthly_goal: goal }));
+    setGoalEditor(null);
   }
 
   function logout() {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { EmployeeProfile } from '../../records/staff';
+import { sendJudged } from '../../server/send';
 import { api, logFailure } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
@@ -67,17 +68,17 @@ export function SettingsScreen() {
         showToast(checked.refusal, 'error');
         return;
       }
-      try {
-        const reply = await api.put('/api/employee/profile', checked.body);
-        if (reply.success) {
-          showToast('保存成功', 'success');
-          setForm((f) => ({ ...f, password: '', confirm: '' }));
-        } else {
-          showToast(reply.message || '保存失败', 'error');
-        }
-      } catch {
-        showToast('保存失败', 'error');
+      const sent = await sendJudged(() => api.put('/api/employee/profile', checked.body), {
+        refused: '保存失败',
+        failed: '保存失败',
+        log: '个人设置保存失败',
+      });
+      if (!sent.ok) {
+        showToast(sent.text, 'error');
+        return;
       }
+      showToast('保存成功', 'success');
+      setForm((f) => ({ ...f, password: '', confirm: '' }));
     });
 
   if (loading) return <div className={screen.message}>加载中...</div>;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { readText } from '../../records/ids';
+import { sendJudged } from '../../server/send';
 import { api, currentEmployeeId, logFailure, type Reply, unwrapList } from '../../server/server';
 import { useReplyGuard } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
@@ -92,22 +93,22 @@ export function TrainingScreen() {
   }, [loads]);
 
   async function markLearned(kind: TrainingKind, id: unknown) {
-    try {
-      const reply = await api.post('/api/training/records', {
-        employee_id: currentEmployeeId(),
-        video_id: kind === 'video' ? id : null,
-        script_id: kind === 'script' ? id : null,
-        status: 'completed',
-      });
-      if (reply.success) {
-        setLibrary((l) => ({ ...l, learned: { ...l.learned, [readText(id)]: 'completed' } }));
-        showToast('已标记为已学', 'success');
-      } else {
-        showToast(reply.message || '操作失败', 'error');
-      }
-    } catch {
-      showToast('操作失败', 'error');
+    const sent = await sendJudged(
+      () =>
+        api.post('/api/training/records', {
+          employee_id: currentEmployeeId(),
+          video_id: kind === 'video' ? id : null,
+          script_id: kind === 'script' ? id : null,
+          status: 'completed',
+        }),
+      { refused: '操作失败', failed: '操作失败', log: '标记已学失败' },
+    );
+    if (!sent.ok) {
+      showToast(sent.text, 'error');
+      return;
     }
+    setLibrary((l) => ({ ...l, learned: { ...l.learned, [readText(id)]: 'completed' } }));
+    showToast('已标记为已学', 'success');
   }
 
   async function copyScript(text: string) {
