@@ -3,7 +3,8 @@ import type { Appointment } from '../../records/appointments';
 import { readText } from '../../records/ids';
 import { yuan } from '../../records/numbers';
 import type { CustomerCoupon } from '../../records/store_records';
-import { api, logFailure, replyMessage } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, logFailure } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { DecimalField } from '../../ui/DecimalField';
@@ -132,21 +133,17 @@ export function StartServicePaymentDialog({
         showToast(refusal, 'error');
         return;
       }
-      try {
-        const reply = await api.put(
-          appointmentPath(appointment.id),
-          startBody({ discount, coupon, couponDeduction, method }),
-        );
-        if (reply.success) {
-          showToast('收款成功，开始服务', 'success');
-          onStarted();
-        } else {
-          showToast(replyMessage(reply, '操作失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('开始服务失败', err);
-        showToast('操作失败', 'error');
+      const sent = await sendJudged(
+        () =>
+          api.put(appointmentPath(appointment.id), startBody({ discount, coupon, couponDeduction, method })),
+        { refused: '操作失败', failed: '操作失败', log: '开始服务失败' },
+      );
+      if (!sent.ok) {
+        showToast(sent.text, 'error');
+        return;
       }
+      showToast('收款成功，开始服务', 'success');
+      onStarted();
     });
 
   const badge = memberBadge(appointment.member_level);
