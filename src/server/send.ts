@@ -10,16 +10,20 @@ export interface SendTexts {
   log: string;
 }
 
-/** How one request ended: taken with its reply, or not taken with the text to show. */
-export type Judged<T> = { ok: true; reply: Reply<T> } | { ok: false; text: string; reply?: Reply<T> };
+/** How one request ended: taken with its reply, or not taken with the text to show (and the refusal, if one came). */
+export type Judged<R extends Reply<unknown> = Reply> =
+  { ok: true; reply: R } | { ok: false; text: string; reply?: R };
 
 /**
  * Sends one request and judges its reply the one way every flow does: `success` decides; a refusal
  * carries the server's message or the flow's own text; a throw is logged and carries the failure
  * text. The caller shows the text in its own way (message box, toast, line under a field).
  */
-export async function sendJudged<T>(request: () => Promise<Reply<T>>, texts: SendTexts): Promise<Judged<T>> {
-  let reply: Reply<T>;
+export async function sendJudged<R extends Reply<unknown>>(
+  request: () => Promise<R>,
+  texts: SendTexts,
+): Promise<Judged<R>> {
+  let reply: R;
   try {
     reply = await request();
   } catch (err) {

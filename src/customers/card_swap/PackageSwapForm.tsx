@@ -34,7 +34,7 @@ interface PackageSwapFormProps {
   preview: SwapPreview;
   customerName: string;
   /** sends the request and judges its reply; the form shows a refusal's text and stays open */
-  submit: (values: SwapSubmission) => Promise<Judged<unknown>>;
+  submit: (values: SwapSubmission) => Promise<Judged>;
   onAnswer: (answer: SwapFormAnswer) => void;
 }
 

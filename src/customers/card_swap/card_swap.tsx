@@ -44,7 +44,7 @@ export async function startPackageSwap(
       showMessage('店内暂无可换入的项目');
       return;
     }
-    const submit = async (values: SwapSubmission): Promise<Judged<unknown>> => {
+    const submit = async (values: SwapSubmission): Promise<Judged> => {
       const sent = await sendJudged(() => api.post('/api/package-swaps/request', swapBody(card, values)), {
         refused: '提交失败，请重试',
         failed: '网络异常，请重试',

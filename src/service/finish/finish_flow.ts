@@ -102,7 +102,7 @@ export function useFinishService({ showToast, reload }: FinishHost) {
           const id = ++lastId.current;
           const ctx = newSettlementContext(order, employeeId);
           const items = pendingRedeemItems(order);
-          let sent: Judged<unknown>;
+          let sent: Judged;
           if (items) {
             const doneKeys: Record<string, boolean> = {};
             for (const item of items)
