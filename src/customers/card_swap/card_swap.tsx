@@ -3,7 +3,7 @@
 import type { CustomerDetailRecord, PackageSwapRequest } from '../../records/customers';
 import type { CustomerPackage } from '../../records/store_records';
 import { type Judged, sendJudged } from '../../server/send';
-import { api, logFailure, replyMessage } from '../../server/server';
+import { api, logFailure } from '../../server/server';
 import { askYesNo, showMessage } from '../../ui/dialogs';
 import { showInOwnRoot } from '../../ui/own_root';
 import { confirmQrPayment } from '../../ui/payment_gate';
@@ -30,12 +30,15 @@ export async function startPackageSwap(
   reload: ReloadCustomer,
 ): Promise<void> {
   try {
-    const reply = await api.get(`/api/package-swaps/preview/${encodeURIComponent(String(card.id))}`);
-    if (!reply.success) {
-      showMessage(replyMessage(reply, '该卡暂不支持换项'));
+    const asked = await sendJudged(
+      () => api.get(`/api/package-swaps/preview/${encodeURIComponent(String(card.id))}`),
+      { refused: '该卡暂不支持换项', failed: FAILED, log: '换项失败' },
+    );
+    if (!asked.ok) {
+      showMessage(asked.text);
       return;
     }
-    const preview = swapPreviewFrom(reply.data);
+    const preview = swapPreviewFrom(asked.reply.data);
     if (preview.fromItems.length === 0) {
       showMessage('该卡没有可换出的项目（按包扣库存的项目不能换项）');
       return;
