@@ -44,15 +44,14 @@ export function useReplyGuard() {
       latest.current += 1;
     };
   }, []);
-  const next = useCallback((): ReplyTicket => {
-    latest.current += 1;
-    const mine = latest.current;
-    return { current: () => latest.current === mine };
-  }, []);
   const standing = useCallback((): ReplyTicket => {
     const mine = latest.current;
     return { current: () => latest.current === mine };
   }, []);
+  const next = useCallback((): ReplyTicket => {
+    latest.current += 1;
+    return standing();
+  }, [standing]);
   const drop = useCallback(() => {
     latest.current += 1;
   }, []);
