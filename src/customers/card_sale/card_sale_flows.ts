@@ -10,7 +10,7 @@ import {
   revertPendingDeposit,
 } from '../../server/pocket_deposits';
 import { sendJudged } from '../../server/send';
-import { api, listFromReply, logFailure, type Reply, replyMessage, unwrapList } from '../../server/server';
+import { api, listFromReply, logFailure, type Reply, unwrapList } from '../../server/server';
 import { askYesNo, showMessage } from '../../ui/dialogs';
 import { confirmQrPayment } from '../../ui/payment_gate';
 import { depositStillWanted, ownPendingIds } from './card_sale_reducer';
@@ -165,18 +165,21 @@ export async function depositPreDepositRow(store: CardSaleStore, key: number, cu
   const opening = state.opening;
   store.dispatch({ type: 'depositing', key });
   try {
-    const reply = await depositIntoPocket(customerId, row.product_id, row.quantity);
-    if (!reply.success) {
-      showMessage(replyMessage(reply, '预存失败'));
+    const productId = row.product_id;
+    const sent = await sendJudged(() => depositIntoPocket(customerId, productId, row.quantity), {
+      refused: '预存失败',
+      failed: '预存失败，请重试',
+      log: '预存失败',
+    });
+    if (!sent.ok) {
+      showMessage(sent.text);
       return;
     }
+    const reply = sent.reply;
     const pendingId = reply.pending_id ?? null;
     if (depositStillWanted(store.get(), key, opening))
       store.dispatch({ type: 'deposited', key, pendingId, customerId });
     else if (pendingId != null) await revertWarned(customerId, pendingId);
-  } catch (err) {
-    logFailure('预存失败', err);
-    showMessage('预存失败，请重试');
   } finally {
     store.dispatch({ type: 'depositing', key: null });
   }
