@@ -99,3 +99,14 @@ export async function inkDownColumn(
   const full = Math.max(...darkness);
   return full === 0 ? 0 : darkness.reduce((sum, d) => sum + d, 0) / full;
 }
+
+/** Opens a customer's detail from the list of all members. */
+export async function openCustomer(page: Page, name: string): Promise<void> {
+  await page.goto('/employee/customers');
+  await page.getByRole('button', { name: /^全部会员/ }).tap();
+  await page
+    .getByRole('button', { name: /累计消费/ })
+    .filter({ hasText: name })
+    .tap();
+  await expect(page.getByRole('heading', { name: '客户详情' })).toBeVisible();
+}

@@ -820,3 +820,36 @@ describe('creating a flexible card', () => {
     });
   });
 });
+
+describe('the sales commission', () => {
+  it.each([
+    ['custom card', () => chooseCustom(), '实收金额', '250', ['2.50', '30.00', '31.25']],
+    [
+      'flexible card',
+      () => user().click(screen.getByRole('button', { name: '✨ 灵活套餐' })),
+      '套餐价格',
+      '1200',
+      ['12.00', '144.00', '150.00'],
+    ],
+  ])(
+    'of a %s shows its amount at each keystroke of the percent',
+    async (_mode, choose, base, value, amounts) => {
+      serve();
+      await openDialog();
+      await choose();
+      await user().type(screen.getByPlaceholderText(base), value);
+      const percent = screen.getByRole('textbox', { name: '套餐销售提成' });
+      await user().click(percent);
+      const shown = () => screen.queryByText(/^提成金额：/)?.textContent ?? null;
+      const seen: (string | null)[] = [];
+      for (const key of ['1', '2', '.5']) {
+        await user().keyboard(key);
+        seen.push(shown());
+      }
+      expect(seen).toEqual(amounts.map((a) => `提成金额：¥${a}`));
+      await user().clear(percent);
+      expect(shown()).toBeNull();
+      expect(percent).toHaveFocus();
+    },
+  );
+});
