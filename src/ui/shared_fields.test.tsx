@@ -123,6 +123,22 @@ describe('useReplyGuard', () => {
     unmount();
     expect(c.current()).toBe(false);
   });
+
+  it('keeps standing tickets side by side until a next, a drop or leaving the screen', () => {
+    const { result, unmount } = renderHook(() => useReplyGuard());
+    const a = result.current.next();
+    const s1 = result.current.standing();
+    const s2 = result.current.standing();
+    expect([a.current(), s1.current(), s2.current()]).toEqual([true, true, true]);
+    result.current.next();
+    expect([a.current(), s1.current(), s2.current()]).toEqual([false, false, false]);
+    const s3 = result.current.standing();
+    result.current.drop();
+    expect(s3.current()).toBe(false);
+    const s4 = result.current.standing();
+    unmount();
+    expect(s4.current()).toBe(false);
+  });
 });
 
 const customers: Customer[] = [
