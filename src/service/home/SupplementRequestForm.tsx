@@ -4,6 +4,7 @@ import { type Id, sameId } from '../../records/ids';
 import { api, logFailure, replyMessage } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
+import { Overlay } from '../../ui/Overlay';
 import { shiftOptionLabel } from './attendance';
 import styles from './HomeScreen.module.css';
 
@@ -53,7 +54,7 @@ export function SupplementRequestForm(props: SupplementRequestFormProps) {
   }
 
   return (
-    <div className={styles.overlay}>
+    <Overlay className={styles.overlay}>
       <form
         className={styles.dialog}
         role="dialog"
@@ -120,6 +121,6 @@ export function SupplementRequestForm(props: SupplementRequestFormProps) {
           </button>
         </div>
       </form>
-    </div>
+    </Overlay>
   );
 }
