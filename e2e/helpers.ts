@@ -48,3 +48,12 @@ export function acceptDialogs(page: Page): string[] {
   });
   return texts;
 }
+
+/**
+ * A person's next tap comes well after the double-tap window; a test that taps at robot speed
+ * waits it out where its next tap lands where a layer just opened or closed, or on a submit that
+ * has just ended, so that the tap is not taken for the second touch of a double tap.
+ */
+export async function passDoubleTapWindow(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, resetStore, sentRequests, signInAsDemo } from './helpers';
+import { consoleErrors, passDoubleTapWindow, resetStore, sentRequests, signInAsDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -98,6 +98,7 @@ test('lands on home, clocks in and out with photos, and writes the daily log', a
   await log.getByLabel('今日收获').fill('学会了熏蒸的新话术');
   await log.getByLabel('遇到的问题').fill('两位顾客觉得疗程贵');
   await log.getByLabel('明天打算').fill('回访陈姐');
+  await passDoubleTapWindow(page);
   await log.getByRole('button', { name: '保存小结' }).tap();
   await expect(page.getByRole('status')).toHaveText('今日小结已保存');
   await expect(log).toBeHidden();

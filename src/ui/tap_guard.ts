@@ -5,8 +5,9 @@ import { DOUBLE_TAP_MS, onSubmitSettled } from '../server/submit_once';
  * The one tap guard of every layer. When what lies under the finger changes (a layer opens or
  * closes, a guarded submit ends and its button gives way to another control), a tap that is the
  * second of a double tap aimed at what was there before must not act on what is there now:
- * - a tap that starts within the double-tap window after such a change, at the place of the
- *   tap before it, is swallowed whole (down, up, the mouse events a touch brings and the click);
+ * - a tap that starts within the double-tap window after such a change and after the tap before
+ *   it, at the place of that tap, is swallowed whole (down, up, the mouse events a touch brings
+ *   and the click);
  * - a change while a finger is down swallows the rest of that gesture, so a layer that closes
  *   on the press does not hand the release and the click to what lies beneath.
  * Taps elsewhere go through at once: a quick, deliberate tap on another control is meant.
@@ -49,6 +50,7 @@ function onPress(event: PointerEvent) {
   const before = lastTap;
   swallowing =
     before !== null &&
+    tap.at - before.at <= DOUBLE_TAP_MS &&
     lastChange >= before.at &&
     tap.at - lastChange <= DOUBLE_TAP_MS &&
     Math.hypot(tap.x - before.x, tap.y - before.y) <= DOUBLE_TAP_SLOP_PX;
