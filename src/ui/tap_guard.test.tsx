@@ -83,6 +83,48 @@ function SheetOverTab({ onTab, onAdd }: { onTab: () => void; onAdd: () => void }
   );
 }
 
+/** A layer that closes as soon as the finger presses its button. */
+function ClosesOnPress({ onTab }: { onTab: () => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={onTab}>
+        首页
+      </button>
+      {open ? (
+        <Overlay>
+          <button type="button" onPointerDown={() => setOpen(false)}>
+            关闭
+          </button>
+        </Overlay>
+      ) : null}
+    </>
+  );
+}
+
+/** A start button that a quick flow replaces by the photo button, in the same place. */
+function RewardCard({ onStart, onPhoto }: { onStart: () => void; onPhoto: () => void }) {
+  const [started, setStarted] = useState(false);
+  const submit = useSubmitOnce();
+  return started ? (
+    <button type="button" onClick={onPhoto}>
+      📸 拍照提交
+    </button>
+  ) : (
+    <button
+      type="button"
+      onClick={() =>
+        submit.run(async () => {
+          onStart();
+          setStarted(true);
+        })
+      }
+    >
+      🚀 开始任务
+    </button>
+  );
+}
+
 describe('a layer that opens', () => {
   it('ignores the second touch of the double tap that opened it, then takes taps again', () => {
     const onAdd = vi.fn();
@@ -130,24 +172,7 @@ describe('a layer that closes on a tap', () => {
 
   it('swallows the rest of the touch that closed it', () => {
     const onTab = vi.fn();
-    function ClosesOnPress() {
-      const [open, setOpen] = useState(true);
-      return (
-        <>
-          <button type="button" onClick={onTab}>
-            首页
-          </button>
-          {open ? (
-            <Overlay>
-              <button type="button" onPointerDown={() => setOpen(false)}>
-                关闭
-              </button>
-            </Overlay>
-          ) : null}
-        </>
-      );
-    }
-    render(<ClosesOnPress />);
+    render(<ClosesOnPress onTab={onTab} />);
     wait(DOUBLE_TAP_MS + 1);
     press(screen.getByRole('button', { name: '关闭' }), HERE);
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
@@ -158,28 +183,6 @@ describe('a layer that closes on a tap', () => {
 });
 
 describe('a control drawn in place of the one just tapped', () => {
-  function RewardCard({ onStart, onPhoto }: { onStart: () => void; onPhoto: () => void }) {
-    const [started, setStarted] = useState(false);
-    const submit = useSubmitOnce();
-    return started ? (
-      <button type="button" onClick={onPhoto}>
-        📸 拍照提交
-      </button>
-    ) : (
-      <button
-        type="button"
-        onClick={() =>
-          submit.run(async () => {
-            onStart();
-            setStarted(true);
-          })
-        }
-      >
-        🚀 开始任务
-      </button>
-    );
-  }
-
   it('ignores the second touch when a quick flow has already drawn it', async () => {
     const onStart = vi.fn();
     const onPhoto = vi.fn();

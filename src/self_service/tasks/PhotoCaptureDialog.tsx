@@ -27,8 +27,6 @@ export function PhotoCaptureDialog({
 }: PhotoCaptureDialogProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed backdrop closes like 取消 does
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the dialog's own 取消 button is the keyboard way out
     <Overlay className={styles.backdrop} onOutside={onClose}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="📷 拍照上传">
         <div className={styles.dialogTitle}>📷 拍照上传</div>

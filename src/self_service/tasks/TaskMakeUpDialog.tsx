@@ -22,8 +22,6 @@ export function TaskMakeUpDialog({ visible, task, submitting, onClose, onSubmit 
   const [reason, setReason] = useState('');
   if (!visible || !task) return null;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed backdrop closes like 取消 does
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the dialog's own 取消 button is the keyboard way out
     <Overlay className={styles.backdrop} onOutside={onClose}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="📝 申请补卡">
         <div className={styles.dialogTitle}>📝 申请补卡</div>
