@@ -16,7 +16,7 @@ import { DOUBLE_TAP_MS, onSubmitSettled } from '../server/submit_once';
  */
 
 /** How far apart the two touches of one double tap may land. */
-export const DOUBLE_TAP_SLOP_PX = 40;
+const DOUBLE_TAP_SLOP_PX = 40;
 
 interface Tap {
   at: number;
@@ -74,7 +74,7 @@ function onClick(event: MouseEvent) {
 }
 
 /** What lies under the finger has just changed. */
-export function noteTapTargetsChanged() {
+function noteTapTargetsChanged() {
   lastChange = now();
   if (pressing) swallowing = true;
 }
