@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { acceptDialogs, consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import {
+  acceptDialogs,
+  consoleErrors,
+  mouseStroke,
+  resetStore,
+  sentRequests,
+  signInAsDemo,
+  tab,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -34,16 +42,6 @@ async function addFlexibleCard(page: Page, add: (button: Locator) => Promise<voi
   await flexible.getByPlaceholder('本卡卖多少钱，如：880').fill('880');
   await add(flexible.getByRole('button', { name: '➕ 添加到清单' }));
   await expect(flexible).toHaveCount(0);
-}
-
-/** A mouse stroke across the pad. */
-async function mouseStroke(page: Page) {
-  const box = await page.getByLabel('签名板').boundingBox();
-  if (!box) throw new Error('no pad');
-  await page.mouse.move(box.x + 20, box.y + 30);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 20 + i * 25, box.y + 30 + (i % 3) * 20);
-  await page.mouse.up();
 }
 
 test('a double tap on a zone sheet footer adds the line once and leaves the app on the quick order', async ({

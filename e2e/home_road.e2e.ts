@@ -36,6 +36,7 @@ const PHOTO = { name: 'clockin.jpg', mimeType: 'image/jpeg', buffer: Buffer.from
 
 /** Taps a clock button and picks the photo in the file chooser it opens. */
 async function clockWithPhoto(page: Page, button: string) {
+  await passDoubleTapWindow(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: button }).tap();
   const picker = await chooser;
@@ -67,6 +68,7 @@ test('lands on home, clocks in and out with photos, and writes the daily log', a
   await clockWithPhoto(page, '📷签到');
   // this employee must name the shift; the same photo goes up again with it
   const shifts = page.getByRole('dialog', { name: '选择班次' });
+  await passDoubleTapWindow(page);
   await shifts.getByRole('button', { name: '早班 09:00 - 18:00' }).tap();
   await expect(page.getByRole('status')).toHaveText(/^(✅ 签到成功|签到成功（已迟到）)$/);
   await expect(card).not.toContainText('未签到');

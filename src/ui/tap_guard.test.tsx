@@ -40,7 +40,7 @@ function release(target: Element, at: Point) {
     target.dispatchEvent(new PointerEvent('pointerup', { ...where, isPrimary: true }));
     target.dispatchEvent(new MouseEvent('mousedown', where));
     target.dispatchEvent(new MouseEvent('mouseup', where));
-    target.dispatchEvent(new MouseEvent('click', where));
+    target.dispatchEvent(new MouseEvent('click', { ...where, detail: 1 }));
   });
 }
 
@@ -148,6 +148,17 @@ describe('a layer that opens', () => {
     tap(screen.getByRole('button', { name: '打开' }));
     wait(after);
     tap(screen.getByRole('button', { name: '添加' }), at);
+    expect(onAdd).toHaveBeenCalledTimes(1);
+  });
+  it('takes a click of the keyboard at once, even after a swallowed touch', () => {
+    const onAdd = vi.fn();
+    render(<SheetOverTab onTab={vi.fn()} onAdd={onAdd} />);
+    tap(screen.getByRole('button', { name: '打开' }));
+    // the touch is swallowed before its click, as a touch whose release was cancelled
+    press(screen.getByRole('button', { name: '添加' }), HERE);
+    act(() => {
+      screen.getByRole('button', { name: '添加' }).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
     expect(onAdd).toHaveBeenCalledTimes(1);
   });
 });

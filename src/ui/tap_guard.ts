@@ -65,7 +65,8 @@ function onRestOfPress(event: Event) {
 }
 
 function onClick(event: MouseEvent) {
-  if (!isUsersTap(event)) return;
+  // a click of the keyboard (Enter, Space) belongs to no press
+  if (!isUsersTap(event) || event.detail === 0) return;
   const swallowed = swallowing;
   // the click ends the press: what it opens or closes concerns the next tap, not this one
   pressing = false;
