@@ -54,7 +54,7 @@ export function CardSaleDialog({ store, customer, onSold, onClose }: CardSaleDia
   }, []);
 
   const chooseMode = (mode: SaleMode) => {
-    store.dispatch({ type: 'mode', mode });
+    store.dispatch({ type: 'modeChosen', mode });
     if (mode === 'custom') {
       void ensureServices(store);
       void loadBrands(store);
