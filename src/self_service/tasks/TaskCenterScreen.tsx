@@ -1,62 +1,42 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
-import type { EmployeeWorkStatus } from '../../records/day_records';
-import { type Id, readText, sameId } from '../../records/ids';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { readText } from '../../records/ids';
 import type { ActiveTask, DailyTaskItem } from '../../records/tasks';
 import { clearActiveTask, readActiveTask, storeActiveTask } from '../../server/active_task';
-import { sendPhotos, uploadPhotos } from '../../server/photo_upload';
-import {
-  api,
-  currentEmployeeId,
-  type ListReply,
-  logFailure,
-  type Reply,
-  replyMessage,
-  todayYmd,
-  unwrapList,
-} from '../../server/server';
+import { currentEmployeeId, logFailure } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import screen from '../../ui/screen.module.css';
 import { Toast, useToastState } from '../../ui/Toast';
 import { CustomTaskCard } from './CustomTaskCard';
-import {
-  type AssignedCustomTask,
-  customCounter,
-  customStartBody,
-  customTaskKey,
-  customTitle,
-} from './custom_tasks';
+import { customCounter, customTaskKey } from './custom_tasks';
 import { DailyTab } from './DailyTab';
-import {
-  dailyCounter,
-  dailyRecordBody,
-  expandDailyRecords,
-  findRecordId,
-  photoFinishBody,
-  photoStartBody,
-  reminderText,
-  routeDailyTap,
-} from './daily_tasks';
+import { dailyCounter, reminderText, routeDailyTap } from './daily_tasks';
 import { PhotoCaptureDialog } from './PhotoCaptureDialog';
 import { RewardTaskCard } from './RewardTaskCard';
-import {
-  openAttempt,
-  type RewardProgress,
-  type RewardTask,
-  type RewardTaskRecord,
-  rewardCounter,
-} from './reward_tasks';
+import { rewardCounter } from './reward_tasks';
 import styles from './TaskCenterScreen.module.css';
 import { TaskMakeUpDialog } from './TaskMakeUpDialog';
 import {
   filesToPreview,
   initialTaskCenter,
   MAX_PHOTOS,
-  type TaskLists,
   type TaskTab,
   taskCenterReducer,
 } from './task_center_reducer';
-import { DAY_CHIPS, type DayOffset, dayOf, localDateTime, slashDate } from './task_clock';
+import { DAY_CHIPS, type DayOffset, dayOf, slashDate } from './task_clock';
+import {
+  loadTaskCenter,
+  markDailyTaskDone,
+  requestTaskMakeUp,
+  rewardAttemptFor,
+  serverRunningTask,
+  startCustomTask,
+  startPhotoTask,
+  startRewardTask,
+  submitRewardPhoto,
+  submitTaskPhotos,
+  type TaskFlowHost,
+} from './task_flows';
 
 const REMINDER_EVERY_MS = 60000;
 
@@ -65,22 +45,6 @@ const TABS: { value: TaskTab; label: string }[] = [
   { value: 'reward', label: '奖励任务' },
   { value: 'custom', label: '自建任务' },
 ];
-
-const enc = (id: Id) => encodeURIComponent(readText(id));
-
-/** A request that cannot complete counts as an empty list, so one failing list empties only itself. */
-async function listRequest(path: string): Promise<Reply> {
-  try {
-    return await api.get(path);
-  } catch (err) {
-    logFailure('任务列表加载失败', err);
-    return { success: true, data: [] };
-  }
-}
-
-function listOf<T>(reply: Reply): ListReply<T> {
-  return reply.success ? { ok: true, list: unwrapList<T>(reply.data) } : { ok: false };
-}
 
 function readAsDataUrl(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -122,63 +86,37 @@ export function TaskCenterScreen() {
     dispatch({ type: 'setRunning', task });
   }, []);
 
-  const loadTaskCenter = useCallback(
-    async (day: string) => {
-      const ticket = loads.next();
-      const id = encodeURIComponent(readText(employeeId));
-      try {
-        const [daily, rewards, custom, records, progress] = await Promise.all([
-          listRequest(`/api/daily-tasks/records?employee_id=${id}&date=${encodeURIComponent(day)}`),
-          listRequest(`/api/reward-tasks/summary?employee_id=${id}`),
-          listRequest(`/api/custom-tasks/assigned?employee_id=${id}`),
-          listRequest(`/api/reward-tasks/records?employee_id=${id}`),
-          listRequest(`/api/reward-tasks/my-progress?employee_id=${id}`),
-        ]);
-        // a load overtaken by a newer one (another day, a later reload) is not shown
-        if (!ticket.current()) return;
-        const dailyList = listOf<unknown>(daily);
-        const lists: TaskLists = {
-          items: dailyList.ok ? { ok: true, list: expandDailyRecords(dailyList.list, day) } : { ok: false },
-          rewardTasks: listOf<RewardTask>(rewards),
-          customTasks: listOf<AssignedCustomTask>(custom),
-          rewardRecords: listOf<RewardTaskRecord>(records),
-          rewardProgress: listOf<RewardProgress>(progress),
-        };
-        dispatch({ type: 'loaded', lists });
-      } catch (err) {
-        if (!ticket.current()) return;
-        logFailure('获取任务数据失败', err);
-        showToast('获取数据失败', 'error');
-        dispatch({ type: 'loadEnded' });
-      }
-    },
+  const load = useCallback(
+    (day: string) => loadTaskCenter({ employeeId, dispatch, showToast }, loads.next(), day),
     [employeeId, loads, showToast],
   );
-
-  const reload = useCallback(() => loadTaskCenter(dayRef.current), [loadTaskCenter]);
+  const reload = useCallback(() => load(dayRef.current), [load]);
+  // the flows' view of the screen: what they read when a reply arrives comes through the refs
+  const host = useMemo<TaskFlowHost>(
+    () => ({
+      employeeId,
+      dispatch,
+      showToast,
+      reload,
+      day: () => dayRef.current,
+      running: () => runningRef.current,
+      setRunning,
+    }),
+    [employeeId, showToast, reload, setRunning],
+  );
 
   // Opening: today's lists, then the server's word on the running task (storage stays as it is).
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the screen opens
   useEffect(() => {
-    void loadTaskCenter(dayRef.current);
+    void load(dayRef.current);
     if (employeeId == null) return;
     let open = true;
     void (async () => {
-      try {
-        const reply = await api.get<EmployeeWorkStatus>('/api/employee/status');
-        const data = reply.data;
-        if (!open || runningChanged.current || !reply.success || !data) return;
-        if (data.status !== 'task' || !readText(data.currentTask)) return;
-        const prev = runningRef.current;
-        const idText =
-          data.currentTaskId != null && data.currentTaskId !== '' ? readText(data.currentTaskId) : null;
-        const id = idText ?? prev?.id ?? '';
-        const task = { id, name: readText(data.currentTask) };
-        runningRef.current = task;
-        dispatch({ type: 'setRunning', task });
-      } catch {
-        // the stored task stands
-      }
+      const task = await serverRunningTask(() => runningRef.current);
+      // the stored task stands when the server names none, or the employee changed it meanwhile
+      if (!open || runningChanged.current || !task) return;
+      runningRef.current = task;
+      dispatch({ type: 'setRunning', task });
     })();
     return () => {
       open = false;
@@ -200,7 +138,7 @@ export function TaskCenterScreen() {
     const day = dayOf(new Date(), offset);
     dayRef.current = day;
     dispatch({ type: 'chooseDay', offset, day });
-    void loadTaskCenter(day);
+    void load(day);
   }
 
   // ---- daily tasks ----------------------------------------------------------------------------
@@ -219,114 +157,8 @@ export function TaskCenterScreen() {
     const action = routeDailyTap(item, state.items, today);
     if (action.kind === 'toast') showToast(action.message, 'error');
     else if (action.kind === 'photo') openPhotoFor(action.item);
-    else if (action.kind === 'checkIn') void markDailyTaskDone(action.item);
+    else if (action.kind === 'checkIn') void checkingIn.run(() => markDailyTaskDone(host, action.item));
     else if (action.kind === 'makeUp') dispatch({ type: 'openMakeUp', task: action.item });
-  }
-
-  function markDailyTaskDone(item: DailyTaskItem) {
-    return checkingIn.run(async () => {
-      try {
-        const reply = await api.post(
-          '/api/daily-tasks/records',
-          dailyRecordBody(employeeId, item, dayRef.current),
-        );
-        if (reply.success) showToast('✅ 打卡成功！');
-        else showToast(replyMessage(reply, '操作失败'), 'error');
-        void reload();
-      } catch (err) {
-        logFailure('打卡失败', err);
-        showToast('网络错误，请重试', 'error');
-      }
-    });
-  }
-
-  function startPhotoTask(item: DailyTaskItem) {
-    return starting.run(async () => {
-      try {
-        const reply = await api.post('/api/employee/status', photoStartBody(item, localDateTime(new Date())));
-        if (reply.success) {
-          setRunning({ id: item.slotKey || readText(item.id), name: readText(item.name) });
-          showToast('▶ 任务已开始，请拍照完成');
-        } else {
-          showToast(replyMessage(reply, '开始任务失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('开始任务失败', err);
-        showToast('开始任务失败', 'error');
-      }
-    });
-  }
-
-  async function finishPhotoTask(taskId: Id, urls: string[], slot: string | null, slotKey: string | null) {
-    try {
-      const reply = await api.post(
-        '/api/daily-tasks/records',
-        photoFinishBody(employeeId, taskId, urls, slot, todayYmd()),
-      );
-      if (reply.success) {
-        // only the task this dialog finished stops running; another one started meanwhile runs on
-        if (slotKey !== null && runningRef.current?.id === slotKey) setRunning(null);
-        showToast('✅ 任务完成！');
-      } else {
-        showToast(replyMessage(reply, '提交失败'), 'error');
-      }
-      void reload();
-    } catch (err) {
-      logFailure('完成拍照任务失败', err);
-      showToast('网络错误', 'error');
-    }
-  }
-
-  // ---- custom tasks ---------------------------------------------------------------------------
-
-  function startCustomTask(task: AssignedCustomTask) {
-    return starting.run(async () => {
-      try {
-        const reply = await api.post(
-          '/api/employee/status',
-          customStartBody(task, localDateTime(new Date())),
-        );
-        if (reply.success) {
-          setRunning({ id: customTaskKey(task), name: customTitle(task) });
-          showToast('▶ 任务已开始，请完成后拍照提交');
-        } else {
-          showToast(replyMessage(reply, '开始任务失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('开始任务失败', err);
-        showToast('开始任务失败', 'error');
-      }
-    });
-  }
-
-  async function completeCustomTask(task: AssignedCustomTask, urls: string[]) {
-    let reply: Reply;
-    try {
-      reply = await api.post(`/api/custom-tasks/assigned/${enc(task.id)}/complete`, {
-        photo_url: urls.join(','),
-        remark: '',
-      });
-    } catch (err) {
-      logFailure('完成自建任务失败', err);
-      showToast('网络错误，请重试', 'error');
-      return;
-    }
-    if (!reply.success) {
-      showToast(replyMessage(reply, '操作失败'), 'error');
-      return;
-    }
-    // the server has the completion: what follows happens even when the idle status is lost
-    let idle = true;
-    try {
-      await api.post('/api/employee/status', { status: 'idle' });
-    } catch (err) {
-      idle = false;
-      logFailure('完成自建任务失败', err);
-    }
-    setRunning(null);
-    if (idle) showToast('✅ 任务已完成，等待老板审核！');
-    else showToast('网络错误，请重试', 'error');
-    void reload();
   }
 
   // ---- the photo dialog -----------------------------------------------------------------------
@@ -343,119 +175,23 @@ export function TaskCenterScreen() {
     }
   }
 
-  function submitTaskPhotos() {
-    const photo = state.photo;
-    if (photo.files.length === 0 || photo.taskId === null) return;
-    const taskId = photo.taskId;
-    void photoSubmit.run(async () => {
-      try {
-        const urls = await uploadPhotos(photo.files);
-        if (!urls) {
-          showToast('上传失败，请重试', 'error');
-        } else if (photo.custom) {
-          const task = state.customTasks.find((t) => sameId(t.id, taskId));
-          if (task) await completeCustomTask(task, urls);
-        } else {
-          await finishPhotoTask(taskId, urls, photo.slot, photo.slotKey);
-        }
-      } catch (err) {
-        logFailure('上传失败', err);
-        showToast('上传失败，请重试', 'error');
-      } finally {
-        dispatch({ type: 'closePhoto' });
-      }
-    });
+  function onTaskPhotosSubmitted() {
+    const { photo, customTasks } = state;
+    void photoSubmit.run(() => submitTaskPhotos(host, photo, customTasks));
   }
 
-  // ---- make-ups -------------------------------------------------------------------------------
-
-  function requestTaskMakeUp(reason: string, done: () => void) {
+  function onMakeUpSubmitted(reason: string, done: () => void) {
     const task = state.makeUpTask;
     if (!task) return;
     void makeUpSubmit.run(async () => {
-      try {
-        const created = await api.post(
-          '/api/daily-tasks/records',
-          dailyRecordBody(employeeId, task, dayRef.current),
-        );
-        if (!created.success) {
-          showToast(replyMessage(created, '创建记录失败'), 'error');
-          return;
-        }
-        const recordId = findRecordId(task, created.data);
-        if (recordId === null) {
-          showToast('无法获取记录ID', 'error');
-          return;
-        }
-        const reply = await api.post(`/api/daily-tasks/records/${enc(recordId)}/supplement`, { reason });
-        if (reply.success) {
-          showToast('📝 补卡申请已提交，等待老板审核');
-          dispatch({ type: 'closeMakeUp' });
-          void reload();
-          done();
-        } else {
-          showToast(replyMessage(reply, '申请补卡失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('补卡申请失败', err);
-        showToast('网络错误，请重试', 'error');
-      }
+      if (await requestTaskMakeUp(host, task, reason)) done();
     });
   }
 
-  // ---- reward tasks ---------------------------------------------------------------------------
-
-  function startRewardTask(task: RewardTask) {
-    return starting.run(async () => {
-      try {
-        const reply = await api.post('/api/reward-tasks/records/start', {
-          employee_id: employeeId,
-          task_id: task.id,
-        });
-        if (reply.success) {
-          showToast('✅ 任务已开始');
-          void reload();
-        } else {
-          showToast(replyMessage(reply, '操作失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('开始任务失败', err);
-        showToast('网络错误，请重试', 'error');
-      }
-    });
-  }
-
-  function onRewardPhotoChosen(taskId: Id, file: File | undefined) {
+  function onRewardPhotoChosen(taskId: DailyTaskItem['id'], file: File | undefined) {
     if (!file) return;
-    const record = openAttempt(taskId, state.rewardRecords);
-    if (!record) {
-      showToast('找不到任务记录', 'error');
-      return;
-    }
-    void rewardSubmit.run(() => submitRewardPhoto(record.id, file));
-  }
-
-  async function submitRewardPhoto(recordId: Id, file: File) {
-    try {
-      const upload = await sendPhotos([file]);
-      if (!upload.urls) {
-        showToast(upload.message ?? '图片上传失败，请重试', 'error');
-        return;
-      }
-      const reply = await api.post(`/api/reward-tasks/records/${enc(recordId)}/submit`, {
-        employee_id: employeeId,
-        photo_url: upload.urls[0],
-      });
-      if (reply.success) {
-        showToast('📸 已提交，等待老板审核');
-        void reload();
-      } else {
-        showToast(replyMessage(reply, '提交失败'), 'error');
-      }
-    } catch (err) {
-      logFailure('提交任务失败', err);
-      showToast('网络错误，请重试', 'error');
-    }
+    const record = rewardAttemptFor(host, taskId, state.rewardRecords);
+    if (record) void rewardSubmit.run(() => submitRewardPhoto(host, record.id, file));
   }
 
   // ---- the page -------------------------------------------------------------------------------
@@ -473,7 +209,7 @@ export function TaskCenterScreen() {
         task={state.makeUpTask}
         submitting={makeUpSubmit.busy}
         onClose={() => dispatch({ type: 'closeMakeUp' })}
-        onSubmit={requestTaskMakeUp}
+        onSubmit={onMakeUpSubmitted}
       />
       {state.photo.visible ? (
         <PhotoCaptureDialog
@@ -483,7 +219,7 @@ export function TaskCenterScreen() {
           uploading={photoSubmit.busy}
           onChoose={choosePhotos}
           onRemove={(index) => dispatch({ type: 'removePhoto', index })}
-          onSubmit={submitTaskPhotos}
+          onSubmit={onTaskPhotosSubmitted}
           onClose={() => dispatch({ type: 'closePhoto' })}
         />
       ) : null}
@@ -534,7 +270,7 @@ export function TaskCenterScreen() {
           running={state.running}
           starting={starting.busy}
           onTap={onDailyTaskTap}
-          onStart={(item) => void startPhotoTask(item)}
+          onStart={(item) => void starting.run(() => startPhotoTask(host, item))}
           onFinish={openPhotoFor}
         />
       ) : null}
@@ -550,7 +286,7 @@ export function TaskCenterScreen() {
               records={state.rewardRecords}
               progress={state.rewardProgress}
               busy={starting.busy || rewardSubmit.busy}
-              onStart={() => void startRewardTask(task)}
+              onStart={() => void starting.run(() => startRewardTask(host, task))}
               onPhoto={(file) => onRewardPhotoChosen(task.id, file)}
             />
           ))
@@ -567,7 +303,7 @@ export function TaskCenterScreen() {
               task={task}
               running={state.running}
               starting={starting.busy}
-              onStart={() => void startCustomTask(task)}
+              onStart={() => void starting.run(() => startCustomTask(host, task))}
               onFinish={() =>
                 dispatch({
                   type: 'openPhoto',
