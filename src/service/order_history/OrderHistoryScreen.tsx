@@ -6,13 +6,7 @@ import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { showMessage } from '../../ui/dialogs';
 import screen from '../../ui/screen.module.css';
-import {
-  type HistoryTab,
-  type HistoryTotals,
-  historySummary,
-  ordersOfTab,
-  utc8Today,
-} from './history_rules';
+import { type HistoryTab, type HistoryTotals, historySummary, ordersOfTab, utc8Today } from './history_rules';
 import styles from './OrderHistory.module.css';
 import { OrderHistoryCard } from './OrderHistoryCard';
 import { OrderRefundDialog, OrderSheetDialog, PitchNoteDialog } from './OrderHistoryDialogs';
