@@ -83,7 +83,7 @@ export function TaskCenterScreen() {
     runningRef.current = task;
     if (task) storeActiveTask(task);
     else clearActiveTask();
-    dispatch({ type: 'setRunning', task });
+    dispatch(task ? { type: 'taskStarted', task } : { type: 'taskEnded' });
   }, []);
 
   const load = useCallback(
@@ -116,7 +116,7 @@ export function TaskCenterScreen() {
       // the stored task stands when the server names none, or the employee changed it meanwhile
       if (!open || runningChanged.current || !task) return;
       runningRef.current = task;
-      dispatch({ type: 'setRunning', task });
+      dispatch({ type: 'taskStarted', task });
     })();
     return () => {
       open = false;
