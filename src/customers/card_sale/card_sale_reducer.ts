@@ -118,7 +118,7 @@ export type CardSaleAction =
   | { type: 'depositStarted'; key: number }
   | { type: 'depositEnded' }
   | { type: 'deposited'; key: number; pendingId: Id | null; customerId: Id }
-  /** Every deposit no sale bound went back to the store: the pre-deposit rows are emptied. */
+  /** Every deposit no sale bound was reverted from the pocket: the pre-deposit rows are emptied. */
   | { type: 'unsoldDepositsReverted' }
   /** The card was sold with the deposits of these pending ids; rows deposited since stay. */
   | { type: 'customSold'; boundPendingIds: readonly string[] }
