@@ -89,7 +89,8 @@ const GUARDED: [string, ComponentType][] = [
 export function AppRoutes() {
   return (
     <>
-      <div
+      {/* the screen is the page's main landmark; the tab bar stands beside it */}
+      <main
         style={{
           minHeight: '100vh',
           background: 'var(--background)',
@@ -116,7 +117,7 @@ export function AppRoutes() {
             <Route path="*" element={null} />
           </Routes>
         </Suspense>
-      </div>
+      </main>
       <TabBar />
     </>
   );

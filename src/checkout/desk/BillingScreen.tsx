@@ -128,7 +128,7 @@ export function BillingScreen() {
           {toastText}
         </div>
       ) : null}
-      <h2 className={styles.heading}>📝 服务</h2>
+      <h1 className={styles.heading}>📝 服务</h1>
       <div className={styles.banner}>
         ⚡ 统一结账台：套餐内项目勾选核销，套餐外单项点击加入清单，最后一起结账
       </div>

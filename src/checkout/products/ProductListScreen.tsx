@@ -55,7 +55,7 @@ export function ProductListScreen() {
   return (
     <div className={screen.page}>
       <div className={styles.header}>
-        <h2 className={styles.title}>🛍️ 商品列表</h2>
+        <h1 className={styles.title}>🛍️ 商品列表</h1>
         <span className={styles.count}>{`${shown.length}个商品`}</span>
       </div>
       <input

@@ -159,7 +159,7 @@ function ProductSale({ product }: { product: Product }) {
         <button type="button" className={screen.back} aria-label="返回" onClick={() => navigate(-1)}>
           ←
         </button>
-        <h2 className={screen.title}>🛍️ 商品出售</h2>
+        <h1 className={screen.title}>🛍️ 商品出售</h1>
       </div>
 
       <section className={screen.section}>

@@ -98,7 +98,7 @@ export function ActivityVerifyScreen() {
         >
           ←
         </button>
-        <h2 className={screen.title}>活动核销</h2>
+        <h1 className={screen.title}>活动核销</h1>
       </div>
 
       <section className={styles.card}>

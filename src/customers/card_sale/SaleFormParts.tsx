@@ -21,6 +21,8 @@ export function CommissionLine({ percent, amountText, onCommit }: CommissionProp
         placeholder="0"
         value={percent === 0 ? null : percent}
         read={readDecimal}
+        // the amount beside it follows each keystroke, not only the field's leaving
+        onType={(value) => onCommit(value ?? 0)}
         onCommit={(value) => onCommit(value ?? 0)}
       />
       <span>%</span>

@@ -216,9 +216,9 @@ export function ProfileScreen({ now = () => new Date() }: { now?: () => Date }) 
           ⚙ 设置
         </button>
         <div>👤</div>
-        <div className={styles.name}>
+        <h1 className={styles.name}>
           {readText(user.real_name) || readText(dashboard?.real_name) || '员工'}
-        </div>
+        </h1>
         <div>{readText(user.position) || readText(dashboard?.position) || '理疗师'}</div>
         <div className={styles.sub}>
           <span>{`🏆 第 ${rankingPlace(ranking, user.id)} 名`}</span>

@@ -237,7 +237,7 @@ export function TaskCenterScreen() {
         </button>
       ) : null}
 
-      <h2 className={styles.heading}>📋 任务中心</h2>
+      <h1 className={styles.heading}>📋 任务中心</h1>
 
       <ChoiceChips
         options={DAY_CHIPS.map((c) => ({ value: String(c.offset), label: c.label }))}

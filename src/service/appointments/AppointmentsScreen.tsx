@@ -148,7 +148,7 @@ export function AppointmentsScreen() {
         <Toast key={toast.key} message={toast.message} type={toast.type} onClose={clearToast} />
       ) : null}
       <div className={styles.head}>
-        <h2 className={screen.title}>预约管理</h2>
+        <h1 className={screen.title}>预约管理</h1>
         <button
           type="button"
           className={styles.add}

@@ -110,11 +110,12 @@ export function StartServicePaymentDialog({
     setCouponDeduction(appointmentCouponDeduction(c, price, discount));
   }
 
+  // the figures follow the field's reading; text that is no number reads 0 until the start refuses it
   function typeDiscount(value: number | null, text: string) {
+    const reading = value ?? 0;
     setDiscountText(text);
-    if (value === null) return;
-    setDiscount(value);
-    if (coupon) setCouponDeduction(appointmentCouponDeduction(coupon, price, value));
+    setDiscount(reading);
+    if (coupon) setCouponDeduction(appointmentCouponDeduction(coupon, price, reading));
   }
 
   function commitDiscount(value: number | null, text: string) {

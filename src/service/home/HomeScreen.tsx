@@ -234,7 +234,6 @@ export function HomeScreen() {
 
       <button
         type="button"
-        aria-label="📚 培训学习"
         className={`${styles.card} ${styles.training}`}
         onClick={() => navigate('/employee/training')}
       >
