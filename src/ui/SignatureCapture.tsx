@@ -2,6 +2,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import SignaturePad from 'signature_pad';
 import { showMessage } from './dialogs';
 import styles from './SignatureCapture.module.css';
+import { useLatest } from './use_latest';
 
 /** What a signing dialog can do with its surface. */
 export interface SignatureHandle {
@@ -56,8 +57,7 @@ export function SignatureCapture({
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const padRef = useRef<SignaturePad | null>(null);
   const signedRef = useRef(false);
-  const onSignedRef = useRef(onSignedChange);
-  onSignedRef.current = onSignedChange;
+  const onSignedRef = useLatest(onSignedChange);
   const fixedWidth = drawing === 'double' ? 0 : drawing.width;
   const fixedHeight = drawing === 'double' ? 0 : drawing.height;
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
+import { readDecimal } from '../../records/typed_numbers';
 import { DecimalField } from '../../ui/DecimalField';
 import styles from './CardSaleDialog.module.css';
-import { readDecimal } from './field_readers';
 
 interface CommissionProps {
   percent: number;

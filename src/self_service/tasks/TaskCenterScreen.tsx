@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { readText } from '../../records/ids';
 import type { ActiveTask, DailyTaskItem } from '../../records/tasks';
 import { clearActiveTask, readActiveTask, storeActiveTask } from '../../server/active_task';
@@ -62,6 +62,7 @@ export function TaskCenterScreen() {
   );
   const { toast, showToast, clearToast } = useToastState();
   const loads = useReplyGuard();
+  const statusLoads = useReplyGuard();
   const starting = useSubmitOnce();
   const checkingIn = useSubmitOnce();
   const photoSubmit = useSubmitOnce();
@@ -71,10 +72,13 @@ export function TaskCenterScreen() {
   const today = state.offset === 0;
 
   // Replies and reloads read the day and the running task as they are when they arrive.
+  // (written once a drawing is committed; a handler that changes them writes them at once too)
   const dayRef = useRef(state.day);
-  dayRef.current = state.day;
   const runningRef = useRef(state.running);
-  runningRef.current = state.running;
+  useLayoutEffect(() => {
+    dayRef.current = state.day;
+    runningRef.current = state.running;
+  });
   // The server's work status only stands in for a task the employee has not changed meanwhile.
   const runningChanged = useRef(false);
 
@@ -110,17 +114,15 @@ export function TaskCenterScreen() {
   useEffect(() => {
     void load(dayRef.current);
     if (employeeId == null) return;
-    let open = true;
+    const ticket = statusLoads.next();
     void (async () => {
       const task = await serverRunningTask(() => runningRef.current);
       // the stored task stands when the server names none, or the employee changed it meanwhile
-      if (!open || runningChanged.current || !task) return;
+      if (!ticket.current() || runningChanged.current || !task) return;
       runningRef.current = task;
       dispatch({ type: 'taskStarted', task });
     })();
-    return () => {
-      open = false;
-    };
+    return statusLoads.drop;
   }, []);
 
   // The reminder: at opening, at each change of the items or the day, and every minute between.

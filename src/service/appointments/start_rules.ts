@@ -2,7 +2,7 @@ import type { Appointment, AppointmentHandover } from '../../records/appointment
 import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
 import type { CustomerCoupon, PaymentMethod } from '../../records/store_records';
-import { readTypedDecimal } from '../../ui/DecimalField';
+import { readTypedDecimal } from '../../records/typed_numbers';
 import { isMultiService } from './book_rules';
 
 // ---- the road ---------------------------------------------------------------------------------

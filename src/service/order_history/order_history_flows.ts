@@ -43,13 +43,12 @@ export async function loadOrders(
 export async function loadSignatureSheet(
   order: ServiceOrder,
 ): Promise<{ sheet: SignatureSheet | null } | { refused: string }> {
-  try {
-    const reply = await api.get<SignatureSheet>(`${orderPath(order.id)}/signature-sheet`);
-    if (reply.success) return { sheet: reply.data ?? null };
-    return { refused: reply.message || '获取失败' };
-  } catch {
-    return { refused: '网络异常' };
-  }
+  const sent = await sendJudged(() => api.get<SignatureSheet>(`${orderPath(order.id)}/signature-sheet`), {
+    refused: '获取失败',
+    failed: '网络异常',
+    log: '签字单加载失败',
+  });
+  return sent.ok ? { sheet: sent.reply.data ?? null } : { refused: sent.text };
 }
 
 export interface PitchForm {
@@ -78,7 +77,7 @@ export async function loadPitchNote(order: ServiceOrder): Promise<PitchForm | nu
 }
 
 /** Saves a pitch note as typed (untrimmed); an empty content is refused before sending. */
-export async function savePitchNote(order: ServiceOrder, form: PitchForm): Promise<Judged<unknown>> {
+export async function savePitchNote(order: ServiceOrder, form: PitchForm): Promise<Judged> {
   if (form.content.trim() === '') return { ok: false, text: '请填写铺垫内容' };
   return sendJudged(
     () =>
@@ -87,17 +86,17 @@ export async function savePitchNote(order: ServiceOrder, form: PitchForm): Promi
         content: form.content,
         customer_reaction: form.customer_reaction,
       }),
-    { refused: '保存失败', failed: '网络异常', log: '保存谈单小结失败' },
+    { refused: '保存失败', failed: '网络异常', log: '谈单小结保存失败' },
   );
 }
 
 /** Asks the boss to refund an order, with the reason trimmed; an empty reason is refused before sending. */
-export async function requestOrderRefund(order: ServiceOrder, reason: string): Promise<Judged<unknown>> {
+export async function requestOrderRefund(order: ServiceOrder, reason: string): Promise<Judged> {
   const text = reason.trim();
   if (text === '') return { ok: false, text: '请填写退单原因' };
   return sendJudged(() => api.post('/api/employee/order-refunds', { order_id: order.id, reason: text }), {
     refused: '提交失败',
     failed: '网络错误，请重试',
-    log: '申请退单失败',
+    log: '退单申请失败',
   });
 }
