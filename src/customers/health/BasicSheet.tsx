@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type HealthProfile, type HealthProfileOptions, textList } from '../../records/health_profile';
 import { readText } from '../../records/ids';
-import { Heading, Row, Tags, ToggleChips } from './HealthParts';
+import { Heading, NoteField, Row, Tags, ToggleChips } from './HealthParts';
 import styles from './HealthProfileCard.module.css';
 import { type HealthForm, hasBasicContent, toggleMulti, toggleSingle } from './health_form';
 import { basicOptionGroups, preferenceGroups } from './health_tables';
@@ -115,15 +115,13 @@ export function BasicEdit({ form, options, change, buttons }: BasicEditProps) {
         />
         顾客已同意门店进行养生预约电话回访
       </label>
-      <Heading title="养生备注" />
-      <textarea
-        className={styles.text}
+      <NoteField
+        title="养生备注"
         rows={2}
         maxLength={500}
-        aria-label="养生备注"
         placeholder="如：肩颈结节较硬，建议配合艾灸…"
         value={form.note}
-        onChange={(e) => change({ note: e.target.value })}
+        onChange={(note) => change({ note })}
       />
       {buttons}
     </div>

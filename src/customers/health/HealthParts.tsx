@@ -66,3 +66,31 @@ export function ToggleChips({
     </div>
   );
 }
+
+interface NoteFieldProps {
+  /** the heading above the field, also its name */
+  title: string;
+  rows: number;
+  maxLength: number;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** A headed free-text field of a sheet. */
+export function NoteField({ title, rows, maxLength, placeholder, value, onChange }: NoteFieldProps) {
+  return (
+    <>
+      <Heading title={title} />
+      <textarea
+        className={styles.text}
+        rows={rows}
+        maxLength={maxLength}
+        aria-label={title}
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </>
+  );
+}

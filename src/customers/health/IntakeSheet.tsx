@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { HealthSurvey } from '../../records/health_profile';
 import { readText } from '../../records/ids';
-import { Heading, Row, Tags, ToggleChips } from './HealthParts';
+import { Heading, NoteField, Row, Tags, ToggleChips } from './HealthParts';
 import styles from './HealthProfileCard.module.css';
 import { cycleZone, markColours, surveyChoices, toggleSurvey, zoneMarks } from './health_form';
 import { RED_FLAG_HINT, redFlagSurveyGroups, surveyGroups, WUSE_LEGEND, wuseZones } from './health_tables';
@@ -117,31 +117,21 @@ export function IntakeEdit({ survey, changeSurvey, buttons }: IntakeEditProps) {
         );
       })}
       <div className={styles.legend}>{WUSE_LEGEND}</div>
-      <Heading title="诊断结果" />
-      <textarea
-        className={styles.text}
+      <NoteField
+        title="诊断结果"
         rows={3}
         maxLength={2000}
-        aria-label="诊断结果"
         placeholder="如：脾虚湿重，妇科区见青色，腰肾区发白…"
         value={readText(survey.diagnosis)}
-        onChange={(e) => {
-          const diagnosis = e.target.value;
-          changeSurvey((s) => ({ ...s, diagnosis }));
-        }}
+        onChange={(diagnosis) => changeSurvey((s) => ({ ...s, diagnosis }))}
       />
-      <Heading title="建议调理方案" />
-      <textarea
-        className={styles.text}
+      <NoteField
+        title="建议调理方案"
         rows={3}
         maxLength={2000}
-        aria-label="建议调理方案"
         placeholder="如：先熏脾胃区+八髎区10次，配合忌生冷…"
         value={readText(survey.plan)}
-        onChange={(e) => {
-          const plan = e.target.value;
-          changeSurvey((s) => ({ ...s, plan }));
-        }}
+        onChange={(plan) => changeSurvey((s) => ({ ...s, plan }))}
       />
       <Heading title="知情声明" />
       <label className={styles.tick}>
