@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { type Id, readText, sameId } from '../records/ids';
+import { Overlay } from './Overlay';
 import { showInOwnRoot } from './own_root';
 import styles from './PickerSheet.module.css';
 
@@ -142,7 +143,7 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
   const themeVars = { '--picker-theme': theme } as CSSProperties;
 
   return (
-    <div className={styles.layer}>
+    <Overlay className={styles.layer}>
       <button
         type="button"
         className={styles.backdrop}
@@ -195,7 +196,7 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
           </div>
         ) : null}
       </div>
-    </div>
+    </Overlay>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Overlay } from '../../ui/Overlay';
 import styles from './Appointments.module.css';
 
 interface DialogFrameProps {
@@ -13,11 +14,11 @@ interface DialogFrameProps {
 /** A centred card over a dimmed page; a tap on the dimmed area closes it. */
 export function DialogFrame({ label, onClose, raised, children }: DialogFrameProps) {
   return (
-    <div className={raised ? `${styles.layer} ${styles.raised}` : styles.layer}>
+    <Overlay className={raised ? `${styles.layer} ${styles.raised}` : styles.layer}>
       <button type="button" className={styles.backdrop} aria-label={`关闭${label}`} onClick={onClose} />
       <div className={styles.card} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
-    </div>
+    </Overlay>
   );
 }
