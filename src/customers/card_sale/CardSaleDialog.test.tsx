@@ -237,6 +237,33 @@ describe('buying a catalogue card', () => {
     expect(confirmQrPayment).not.toHaveBeenCalled();
   });
 
+  it('keeps a purchase on its way held when its form is drawn again, so it is sent once', async () => {
+    const { sent } = serve();
+    let release: () => void = () => {};
+    server.use(
+      http.post('/api/packages/customers/101/packages', async ({ request }) => {
+        sent.push({ path: 'purchase', body: await request.json() });
+        await new Promise<void>((go) => {
+          release = go;
+        });
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await openDialog();
+    await choosePurchase('艾灸十次卡 - ¥1980.00', '李娜', '现金');
+    await user().click(screen.getByRole('button', { name: '确认购买' }));
+    await waitFor(() => expect(sentTo(sent, 'purchase')).toHaveLength(1));
+    // another mode and back draws the form anew, without its own guard's memory
+    await user().click(within(dialog()).getByRole('button', { name: '✨ 灵活套餐' }));
+    await user().click(within(dialog()).getByRole('button', { name: '💳 购买套餐' }));
+    const buy = within(dialog()).getByRole('button', { name: '确认购买' });
+    expect(buy).toBeDisabled();
+    await user().click(buy);
+    release();
+    await waitFor(() => expect(alerts).toEqual(['购买成功']));
+    expect(sentTo(sent, 'purchase')).toHaveLength(1);
+  });
+
   it('stops silently when the gate answers no, and says so when it cannot open', async () => {
     const { sent } = serve();
     await openDialog();

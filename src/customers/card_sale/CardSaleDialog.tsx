@@ -55,7 +55,7 @@ export function CardSaleDialog({ store, customer, onSold, onClose }: CardSaleDia
   }, []);
 
   const chooseMode = (mode: SaleMode) => {
-    store.dispatch({ type: 'mode', mode });
+    store.dispatch({ type: 'modeChosen', mode });
     if (mode === 'custom') {
       void ensureServices(store);
       void loadBrands(store);
@@ -89,7 +89,7 @@ export function CardSaleDialog({ store, customer, onSold, onClose }: CardSaleDia
 
   const current = MODES.find((m) => m.mode === state.mode) ?? MODES[0];
   // a sale on its way may bind the deposits that leaving would revert: it ends the dialog itself
-  const selling = state.buying || state.issuing || state.customSending || state.flexibleSending;
+  const selling = state.sending.length > 0;
 
   return (
     <Overlay className={styles.overlay}>
