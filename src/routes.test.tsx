@@ -110,3 +110,20 @@ describe('fetching the screens ahead', () => {
     await waitFor(() => expect(idle).toHaveBeenCalledTimes(2));
   });
 });
+
+describe('moving between screens', () => {
+  it('shows each screen on its route, there and back, with their code loaded', async () => {
+    signIn();
+    const { router } = renderApp('/employee/orders');
+    expect(await screen.findByRole('heading', { name: '历史订单' })).toBeInTheDocument();
+    for (const [path, shown, gone] of [
+      ['/employee/settings', '个人设置', '历史订单'],
+      ['/employee/orders', '历史订单', '个人设置'],
+      ['/employee/settings', '个人设置', '历史订单'],
+    ]) {
+      await router.navigate(path);
+      expect(await screen.findByRole('heading', { name: shown })).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: gone })).toBeNull();
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { hasToken } from './server/login_state';
 import { usePrefetchWhenIdle } from './shell/idle_prefetch';
@@ -7,9 +7,28 @@ import { usePrefetchWhenIdle } from './shell/idle_prefetch';
 import { LoginScreen } from './shell/LoginScreen';
 import { TabBar } from './shell/TabBar';
 
+type Loader = () => Promise<ComponentType>;
+
+/** The screens whose code is here, by their loader. */
+const loaded = new Map<Loader, ComponentType>();
+
+/** The same loaders, each noting what it loaded. */
+function noting<K extends string>(loaders: Record<K, Loader>): Record<K, Loader> {
+  const out = {} as Record<K, Loader>;
+  for (const key of Object.keys(loaders) as K[]) {
+    const load: Loader = () =>
+      loaders[key]().then((screen) => {
+        loaded.set(load, screen);
+        return screen;
+      });
+    out[key] = load;
+  }
+  return out;
+}
+
 /** Each screen behind the login is its own chunk: one loader per screen, used both by the route,
  * which loads it when first shown, and by the fetch ahead once home has drawn. */
-const LOAD = {
+const LOAD = noting({
   home: () => import('./service/home/HomeScreen').then((m) => m.HomeScreen),
   tasks: () => import('./self_service/tasks/TaskCenterScreen').then((m) => m.TaskCenterScreen),
   appointments: () => import('./service/appointments/AppointmentsScreen').then((m) => m.AppointmentsScreen),
@@ -23,10 +42,19 @@ const LOAD = {
   settings: () => import('./self_service/settings/SettingsScreen').then((m) => m.SettingsScreen),
   orders: () => import('./service/order_history/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),
   sellProduct: () => import('./checkout/products/SellProductScreen').then((m) => m.SellProductScreen),
-} satisfies Record<string, () => Promise<ComponentType>>;
+});
 
-function lazyScreen(load: () => Promise<ComponentType>) {
-  return lazy(async () => ({ default: await load() }));
+/** Each loader's lazy component, which loads its screen when first drawn. */
+const LAZY = new Map<Loader, ComponentType>(
+  Object.values(LOAD).map((load) => [load, lazy(async () => ({ default: await load() }))]),
+);
+
+/** A screen drawn at once when its code is here (fetched ahead), as a lazy component waits a
+ * turn even then; through its lazy component otherwise. Chosen once per mount (keyed by route),
+ * so a screen is never swapped for itself and loses nothing. */
+function ScreenRoute({ load }: { load: Loader }) {
+  const [Shown] = useState(() => loaded.get(load) ?? (LAZY.get(load) as ComponentType));
+  return <Shown />;
 }
 
 /** Fetched while idle once home has drawn, in the order they are used: the tabs of the bar, then
@@ -43,11 +71,9 @@ const AFTER_HOME = [
   LOAD.training,
 ];
 
-const HomeScreen = lazyScreen(LOAD.home);
-
 function HomeWithPrefetch() {
   usePrefetchWhenIdle(AFTER_HOME);
-  return <HomeScreen />;
+  return <ScreenRoute load={LOAD.home} />;
 }
 
 /** Shows its screen only with a stored token; otherwise replaces the entry by the login. */
@@ -56,20 +82,20 @@ export function AuthGuard({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-const GUARDED: [string, ComponentType][] = [
-  ['/employee/home', HomeWithPrefetch],
-  ['/employee/tasks', lazyScreen(LOAD.tasks)],
-  ['/employee/appointments', lazyScreen(LOAD.appointments)],
-  ['/employee/products', lazyScreen(LOAD.products)],
-  ['/employee/customers', lazyScreen(LOAD.customers)],
-  ['/employee/billing', lazyScreen(LOAD.billing)],
-  ['/employee/quick-order', lazyScreen(LOAD.quickOrder)],
-  ['/employee/training', lazyScreen(LOAD.training)],
-  ['/employee/activity-verify', lazyScreen(LOAD.activityVerify)],
-  ['/employee/profile', lazyScreen(LOAD.profile)],
-  ['/employee/settings', lazyScreen(LOAD.settings)],
-  ['/employee/orders', lazyScreen(LOAD.orders)],
-  ['/employee/sell-product', lazyScreen(LOAD.sellProduct)],
+const GUARDED: [string, Loader][] = [
+  ['/employee/home', LOAD.home],
+  ['/employee/tasks', LOAD.tasks],
+  ['/employee/appointments', LOAD.appointments],
+  ['/employee/products', LOAD.products],
+  ['/employee/customers', LOAD.customers],
+  ['/employee/billing', LOAD.billing],
+  ['/employee/quick-order', LOAD.quickOrder],
+  ['/employee/training', LOAD.training],
+  ['/employee/activity-verify', LOAD.activityVerify],
+  ['/employee/profile', LOAD.profile],
+  ['/employee/settings', LOAD.settings],
+  ['/employee/orders', LOAD.orders],
+  ['/employee/sell-product', LOAD.sellProduct],
 ];
 
 export function AppRoutes() {
@@ -86,13 +112,13 @@ export function AppRoutes() {
         <Suspense fallback={null}>
           <Routes>
             <Route path="/employee/login" element={<LoginScreen />} />
-            {GUARDED.map(([path, Screen]) => (
+            {GUARDED.map(([path, load]) => (
               <Route
                 key={path}
                 path={path}
                 element={
                   <AuthGuard>
-                    <Screen />
+                    {load === LOAD.home ? <HomeWithPrefetch /> : <ScreenRoute key={path} load={load} />}
                   </AuthGuard>
                 }
               />
