@@ -266,7 +266,7 @@ const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 function row(label: string, values: readonly number[]): string {
-  return `  ${label.padEnd(34)} median ${ms(quantile(values, 0.5))}   worst ${ms(Math.max(...values))}`;
+  return `  ${label.padEnd(36)} median ${ms(quantile(values, 0.5))}   worst ${ms(Math.max(...values))}`;
 }
 
 const median = (values: readonly number[]) => quantile(values, 0.5);
