@@ -52,14 +52,15 @@ test('settles an approved swap by WeChat, asks for a line refund and a swap, kee
   typed.push('客户肩颈已好转', '100', '2');
   await card.getByRole('button', { name: '🔁 申请退卡' }).tap();
   const scope = page.getByRole('dialog', { name: '申请退卡' });
-  await expect(scope).toContainText('客户：陈美玲 · 剩余 0/0 次');
+  // the held card carries only its per-service counts, and the dialog tells those
+  await expect(scope).toContainText('客户：陈美玲 · 剩余 9/12 次');
   await scope.getByRole('button', { name: /退单项/ }).tap();
   await expect(scope.getByRole('button', { name: /^✂️ 艾草足浴包/ })).toContainText('剩5/5次');
   await scope.getByRole('button', { name: /^✂️ 肩颈推拿·背部/ }).tap();
   await expect(card).toContainText('⏳ 退卡申请审批中（¥100.00），此卡暂不能核销');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(messages).toEqual([
-    '退卡申请 · 舒缓理疗卡\n客户：陈美玲\n剩余 0/0 次\n【单项退 · 肩颈推拿·背部】\n\n请输入退卡原因（必填）：',
+    '退卡申请 · 舒缓理疗卡\n客户：陈美玲\n剩余 9/12 次\n【单项退 · 肩颈推拿·背部】\n\n请输入退卡原因（必填）：',
     '请输入实际退款金额（元）：',
     '退款方式：填 1=现金  2=微信  3=支付宝  4=信用卡/聚合码',
     '✅ 退卡申请已提交，等待老板审批',

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { acceptDialogs, consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import {
+  acceptDialogs,
+  consoleErrors,
+  inkDownColumn,
+  pngPixels,
+  resetStore,
+  sentRequests,
+  signInAsDemo,
+  tab,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -15,36 +24,13 @@ async function mouseStroke(page: Page, points: [number, number][]) {
   await page.mouse.up();
 }
 
-/** The colour of the signed image at a point given in the pad's shown pixels. */
+/** The colour of the signed image at a point given in drawing pixels. */
 async function signedPixel(page: Page, png: string, at: [number, number]): Promise<number[]> {
-  return page.evaluate(
-    async ({ png, at }) => {
-      const img = new Image();
-      img.src = png;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return [];
-      ctx.drawImage(img, 0, 0);
-      return Array.from(ctx.getImageData(at[0], at[1], 1, 1).data);
-    },
-    { png, at },
-  );
+  return (await pngPixels(page, png, { x: at[0], y: at[1], width: 1, height: 1 })).data;
 }
 
-test('claims a goods month into the pocket with a drawn signature, comments on a note and opens a history sheet', async ({
-  page,
-}) => {
-  const errors = consoleErrors(page);
-  const alerts = acceptDialogs(page);
-  const historyQueries: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/history')) historyQueries.push(`${url.pathname}${url.search}`);
-  });
-
+/** Signs in and opens the signing pad of the first gift month, going into the pocket. */
+async function openGiftPad(page: Page) {
   await signInAsDemo(page);
   await tab(page, '客户').tap();
   await page.getByRole('button', { name: /陈美玲/ }).tap();
@@ -63,6 +49,21 @@ test('claims a goods month into the pocket with a drawn signature, comments on a
   await expect(pad).toBeVisible();
   const padBox = await page.getByLabel('签名板').boundingBox();
   if (!padBox) throw new Error('no pad');
+  return { plan, pad, padBox };
+}
+
+test('claims a goods month into the pocket with a drawn signature, comments on a note and opens a history sheet', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  const alerts = acceptDialogs(page);
+  const historyQueries: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/history')) historyQueries.push(`${url.pathname}${url.search}`);
+  });
+
+  const { plan, pad, padBox } = await openGiftPad(page);
   // 200 px high inside its frame
   expect(Math.round(padBox.height)).toBeGreaterThanOrEqual(200);
   expect(Math.round(padBox.height)).toBeLessThanOrEqual(202);
@@ -162,4 +163,32 @@ test('claims a goods month into the pocket with a drawn signature, comments on a
     { method: 'POST', path: '/api/orders/pitch-notes/pn-901/comments', body: { content: '周末约她做艾灸' } },
   ]);
   expect(errors).toEqual([]);
+});
+
+test('a mouse stroke on the gift pad ends where it leaves the pad, and is kept 3 px wide', async ({
+  page,
+}) => {
+  const alerts = acceptDialogs(page);
+  const { pad, padBox } = await openGiftPad(page);
+  // out past the right edge, down, and back in lower on the pad, the button held throughout
+  await page.mouse.move(padBox.x + 20, padBox.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(padBox.x + padBox.width - 20, padBox.y + 60, { steps: 10 });
+  await page.mouse.move(padBox.x + padBox.width + 30, padBox.y + 60, { steps: 3 });
+  await page.mouse.move(padBox.x + padBox.width + 30, padBox.y + 150, { steps: 3 });
+  await page.mouse.move(padBox.x + 20, padBox.y + 150, { steps: 10 });
+  await page.mouse.up();
+  await pad.getByRole('button', { name: '✓ 确认核销' }).click();
+  await expect.poll(() => alerts).toEqual(['✅ 本月权益已核销，商品已存入顾客预存口袋']);
+
+  const claims = (await sentRequests(page)).filter((r) => r.path === '/api/benefits/claim');
+  expect(claims).toHaveLength(1);
+  const png = (claims[0].body as { signature: string }).signature;
+  // the 600 × 360 drawing of a pad shown 200 px high: 1.8 drawing pixels down per shown pixel
+  const x = Math.round((100 * 600) / padBox.width);
+  expect(await inkDownColumn(page, png, { x, top: 150 * 1.8 - 15, bottom: 150 * 1.8 + 15 })).toBe(0);
+  // 3 drawing pixels, give or take the edge smoothing (a line drawn 3 shown pixels wide reads 5.4)
+  const line = await inkDownColumn(page, png, { x, top: 60 * 1.8 - 15, bottom: 60 * 1.8 + 15 });
+  expect(line).toBeGreaterThan(2.5);
+  expect(line).toBeLessThan(4);
 });

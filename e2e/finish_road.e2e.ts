@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { localDay } from '../dev/fake_store/seed_home';
-import { acceptDialogs, consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import {
+  acceptDialogs,
+  consoleErrors,
+  pngPixels,
+  resetStore,
+  sentRequests,
+  signInAsDemo,
+  tab,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -128,23 +136,12 @@ test('an order opened at the desk is finished on home through the settle confirm
   });
   // the drawing is a real PNG at twice the pad's shown size, and not blank
   const signature = (puts[0].body as { signature: string }).signature;
-  const size = await page.evaluate(async (url) => {
-    const img = new Image();
-    img.src = url;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d');
-    ctx?.drawImage(img, 0, 0);
-    const pixels = ctx?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
-    let inked = 0;
-    for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) inked++;
-    return { width: img.naturalWidth, height: img.naturalHeight, inked };
-  }, signature);
+  const size = await pngPixels(page, signature);
+  let inked = 0;
+  for (let i = 3; i < size.data.length; i += 4) if (size.data[i] > 0) inked++;
   expect(size.width).toBe(Math.round(box.width) * 2);
   expect(size.height).toBe(360);
-  expect(size.inked).toBeGreaterThan(100);
+  expect(inked).toBeGreaterThan(100);
 
   // the store keeps the signed sheet and serves its image
   const sheet = await (

@@ -48,3 +48,65 @@ export function acceptDialogs(page: Page): string[] {
   });
   return texts;
 }
+
+/** A PNG data URL decoded in the page: its size and the RGBA bytes of one area (else all of it). */
+export async function pngPixels(
+  page: Page,
+  png: string,
+  area?: { x: number; y: number; width: number; height: number },
+): Promise<{ width: number; height: number; data: number[] }> {
+  return page.evaluate(
+    async ({ png, area }) => {
+      const img = new Image();
+      img.src = png;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no 2D canvas');
+      ctx.drawImage(img, 0, 0);
+      const { x, y, width, height } = area ?? { x: 0, y: 0, width: canvas.width, height: canvas.height };
+      return {
+        width: canvas.width,
+        height: canvas.height,
+        data: Array.from(ctx.getImageData(x, y, width, height).data),
+      };
+    },
+    { png, area },
+  );
+}
+
+/**
+ * The ink a signed PNG (dark strokes on white) holds down one column, from `top` to `bottom`, in
+ * pixels of full ink: a line of one colour crossing the column reads its width, whatever its
+ * anti-aliasing; a column without ink reads 0.
+ */
+export async function inkDownColumn(
+  page: Page,
+  png: string,
+  column: { x: number; top: number; bottom: number },
+): Promise<number> {
+  const { data } = await pngPixels(page, png, {
+    x: column.x,
+    y: column.top,
+    width: 1,
+    height: column.bottom - column.top + 1,
+  });
+  const darkness: number[] = [];
+  for (let i = 0; i < data.length; i += 4) darkness.push(255 - Math.min(data[i], data[i + 1], data[i + 2]));
+  // the darkest pixel is one the line covers whole
+  const full = Math.max(...darkness);
+  return full === 0 ? 0 : darkness.reduce((sum, d) => sum + d, 0) / full;
+}
+
+/** Opens a customer's detail from the list of all members. */
+export async function openCustomer(page: Page, name: string): Promise<void> {
+  await page.goto('/employee/customers');
+  await page.getByRole('button', { name: /^全部会员/ }).tap();
+  await page
+    .getByRole('button', { name: /累计消费/ })
+    .filter({ hasText: name })
+    .tap();
+  await expect(page.getByRole('heading', { name: '客户详情' })).toBeVisible();
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { acceptDialogs, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { acceptDialogs, inkDownColumn, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -52,6 +52,12 @@ test('signs the month’s pay with a finger; a tap and a mouse drag are no signa
     [200, 110],
     [260, 90],
   ]);
+  await touchStroke(page, [
+    [40, 150],
+    [100, 150],
+    [160, 150],
+    [220, 150],
+  ]);
   // a tap right after touches sent through another input session is lost in emulation
   await dialog.getByRole('button', { name: '确认签字' }).click();
   await expect.poll(() => alerts.at(-1)).toBe('签字确认成功');
@@ -69,6 +75,15 @@ test('signs the month’s pay with a finger; a tap and a mouse drag are no signa
     detail: { adjustedBase: 2850, tierCommission: 300, totalSalary: 5760.5 },
     signature: expect.stringMatching(/^data:image\/png;base64,/),
   });
+  // the straight stroke is 3 pixels wide in the 600 × 340 drawing of a pad shown 190 px high
+  const sy = 340 / 190;
+  const line = await inkDownColumn(page, (posts[0].body as { signature: string }).signature, {
+    x: Math.round((130 * 600) / box.width),
+    top: Math.round(150 * sy) - 15,
+    bottom: Math.round(150 * sy) + 15,
+  });
+  expect(line).toBeGreaterThan(2.5);
+  expect(line).toBeLessThan(4);
 });
 
 test('changes the settings and learns a script from the library', async ({ page }) => {

@@ -196,7 +196,7 @@ describe('the direction of imports', () => {
     ['src/quick_order/cart/QuickOrderScreen.tsx', 'src/service/finish/finish_rules.ts', false],
     ['src/checkout/desk/GoodsSection.tsx', 'src/test/desk_harness.tsx', false],
     ['src/checkout/desk/GoodsSection.test.tsx', 'src/test/desk_harness.tsx', true],
-    ['src/ui/Toast.test.tsx', 'src/checkout/desk/desk_toast.ts', false],
+    ['src/ui/Toast.test.tsx', 'src/checkout/desk/BillingScreen.tsx', false],
     ['src/routes.tsx', 'src/checkout/desk/BillingScreen.tsx', true],
     ['src/checkout/desk/BillingScreen.tsx', 'src/routes.tsx', false],
     ['src/server/server.ts', 'dev/fake_store/seed.ts', false],

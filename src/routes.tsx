@@ -101,7 +101,8 @@ const GUARDED: [string, Loader][] = [
 export function AppRoutes() {
   return (
     <>
-      <div
+      {/* the screen is the page's main landmark; the tab bar stands beside it */}
+      <main
         style={{
           minHeight: '100vh',
           background: 'var(--background)',
@@ -128,7 +129,7 @@ export function AppRoutes() {
             <Route path="*" element={null} />
           </Routes>
         </Suspense>
-      </div>
+      </main>
       <TabBar />
     </>
   );

@@ -3,6 +3,7 @@
  * sent to the server whole at checkout, every field under its own name with the value it holds,
  * so each line type below lists exactly what the server receives for that kind.
  */
+import type { CardGoodsRow, CardServiceRow } from './card_rows';
 import type { ShelfPackage as ShelfTemplate } from './card_sale';
 import { type Id, readText } from './ids';
 import { readMoney } from './numbers';
@@ -40,14 +41,11 @@ interface LineBase {
   edited?: true;
 }
 
-/** A good that goes with a card: free of charge, taken from the store's stock with the sale. */
-export interface CardGoodsEntry {
-  product_id: Id;
-  product_name: string;
-  /** A whole number; the empty text only where a builder lets the field be emptied. */
-  quantity: number | '';
-  price: number;
-}
+/**
+ * A good that goes with a card: free of charge, taken from the store's stock with the sale. Its
+ * quantity is a whole number, the empty text only where a builder lets the field be emptied.
+ */
+export type CardGoodsEntry = CardGoodsRow;
 
 export interface FixedLine extends LineBase {
   kind: 'fixed';
@@ -59,18 +57,7 @@ export interface FixedLine extends LineBase {
   remark: string;
 }
 
-export interface CustomServiceEntry {
-  service_id: Id;
-  service_name: string;
-  body_part: string;
-  session_count: number;
-  /** Labour fee of one session: the catalogue fee × units per session. */
-  manual_fee: number;
-  consumption_commission: number;
-  per_use_qty: number;
-  /** Catalogue price of one unit. */
-  price: number;
-}
+export type CustomServiceEntry = CardServiceRow;
 
 export interface CustomLine extends LineBase {
   kind: 'custom';

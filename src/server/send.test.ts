@@ -29,4 +29,14 @@ describe('sendJudged', () => {
     expect(String(warn.mock.calls[0][0])).toMatch(/^save: /);
     expect(String(warn.mock.calls[0][0])).not.toContain('secret');
   });
+
+  it('lets a flow name the cause of a throw in its failure text', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.post('/api/x', () => HttpResponse.error()));
+    const failed = (err: unknown) => `提交失败: ${err instanceof Error ? err.message : ''}`;
+    expect(await sendJudged(() => api.post('/api/x', {}), { ...texts, failed })).toEqual({
+      ok: false,
+      text: '提交失败: 无法连接服务器',
+    });
+  });
 });

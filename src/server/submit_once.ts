@@ -30,7 +30,12 @@ export interface ReplyTicket {
 /**
  * The one way to drop replies that arrive for a customer, tab, day or request no longer shown:
  * each `next()` makes every earlier ticket stale, `drop()` makes all stale (e.g. on clearing the
- * customer), and leaving the screen makes all stale too.
+ * customer, or in the cleanup of the effect that loads), and leaving the screen makes all stale
+ * too. `standing()` is for loads that never overtake each other (a reload, a save): its ticket
+ * stays current until the next `next()`, `drop()` or leaving, and taking it makes none stale.
+ *
+ * A load in an effect takes `next()` and returns `drop` as its cleanup, so its reply counts only
+ * while the effect's inputs are the ones it loaded for.
  */
 export function useReplyGuard() {
   const latest = useRef(0);
@@ -39,14 +44,17 @@ export function useReplyGuard() {
       latest.current += 1;
     };
   }, []);
-  const next = useCallback((): ReplyTicket => {
-    latest.current += 1;
+  const standing = useCallback((): ReplyTicket => {
     const mine = latest.current;
     return { current: () => latest.current === mine };
   }, []);
+  const next = useCallback((): ReplyTicket => {
+    latest.current += 1;
+    return standing();
+  }, [standing]);
   const drop = useCallback(() => {
     latest.current += 1;
   }, []);
   // one object for the screen's life, so it can stand in a hook's dependencies
-  return useMemo(() => ({ next, drop }), [next, drop]);
+  return useMemo(() => ({ next, standing, drop }), [next, standing, drop]);
 }

@@ -2,7 +2,8 @@ import { type FormEvent, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { APP_VERSION } from '../server/app_info';
 import { type LoginData, readStoreName, saveLogin } from '../server/login_state';
-import { api, replyMessage } from '../server/server';
+import { sendJudged } from '../server/send';
+import { api } from '../server/server';
 import styles from './LoginScreen.module.css';
 
 /** The nickname is letters and digits only; anything else typed or pasted is dropped at once. */
@@ -29,19 +30,21 @@ export function LoginScreen() {
     setRunning(true);
     setError('');
     try {
-      const reply = await api.post<LoginData>(
-        '/api/auth/employee-login',
-        { storeNickname: nickname, phone, password },
-        { auth: 'none' },
+      const sent = await sendJudged(
+        () =>
+          api.post<LoginData>(
+            '/api/auth/employee-login',
+            { storeNickname: nickname, phone, password },
+            { auth: 'none' },
+          ),
+        { refused: '登录失败', failed: '网络错误，请检查后端服务', log: '登录失败' },
       );
-      if (reply.success) {
-        saveLogin(reply.data ?? {});
-        navigate('/employee/home');
-      } else {
-        setError(replyMessage(reply, '登录失败'));
+      if (!sent.ok) {
+        setError(sent.text);
+        return;
       }
-    } catch {
-      setError('网络错误，请检查后端服务');
+      saveLogin(sent.reply.data ?? {});
+      navigate('/employee/home');
     } finally {
       setRunning(false);
     }

@@ -3,7 +3,8 @@
  * a plain record with the server's (or the desk's) field names, fields overridden per case.
  */
 import type { AddOnProduct, AddOnService, RedeemItem } from '../checkout/desk/desk_types';
-import type { Customer } from '../records/store_records';
+import { type CardServiceRow, cardServiceRow } from '../records/card_rows';
+import type { CatalogService, Customer } from '../records/store_records';
 
 /** One chosen card item: a ticked line of a fixed card unless told otherwise. */
 export function redeemItem(part: Partial<RedeemItem> = {}): RedeemItem {
@@ -88,4 +89,15 @@ export function demoCustomer(id: number, part: Partial<Customer> = {}): Customer
   const found = demoCustomers().find((c) => c.id === id);
   if (!found) throw new Error(`no demo customer ${id}`);
   return { ...found, ...part };
+}
+
+/** Catalogue services of a card's rows: one counted by the piece with a labour fee, one read from text. */
+export const CARD_ROW_SERVICES: CatalogService[] = [
+  { id: 201, name: '泥灸', price: 30, manual_fee: 20, consumption_commission: '6' },
+  { id: '202', service_name: '中药熏蒸', price: '168', consumption_commission: 'n/a' },
+];
+
+/** A card's service row for the first of those services. */
+export function cardRow(part: Partial<CardServiceRow> = {}): CardServiceRow {
+  return { ...cardServiceRow(CARD_ROW_SERVICES[0]), ...part };
 }

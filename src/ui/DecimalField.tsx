@@ -1,15 +1,5 @@
 import { type InputHTMLAttributes, useRef, useState } from 'react';
-
-/**
- * Reads a typed amount: a plain non-negative decimal ("12", "1.5", ".5"), else null. A leading
- * "-" or any other text is not a number here, so no typed amount can turn negative.
- */
-export function readTypedDecimal(text: string): number | null {
-  const t = text.trim();
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+import { readTypedDecimal } from '../records/typed_numbers';
 
 type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'onBlur' | 'type'>;
 

@@ -2,6 +2,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import SignaturePad from 'signature_pad';
 import { showMessage } from './dialogs';
 import styles from './SignatureCapture.module.css';
+import { useLatest } from './use_latest';
 
 /** What a signing dialog can do with its surface. */
 export interface SignatureHandle {
@@ -56,8 +57,7 @@ export function SignatureCapture({
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const padRef = useRef<SignaturePad | null>(null);
   const signedRef = useRef(false);
-  const onSignedRef = useRef(onSignedChange);
-  onSignedRef.current = onSignedChange;
+  const onSignedRef = useLatest(onSignedChange);
   const fixedWidth = drawing === 'double' ? 0 : drawing.width;
   const fixedHeight = drawing === 'double' ? 0 : drawing.height;
 
@@ -74,6 +74,7 @@ export function SignatureCapture({
     let pad: SignaturePad;
     try {
       pad = new SignaturePad(canvas, {
+        // the pad's widths are radii
         minWidth: strokeWidth / 2,
         maxWidth: strokeWidth / 2,
         dotSize: strokeWidth / 2,
@@ -86,16 +87,36 @@ export function SignatureCapture({
       // no 2D drawing here (e.g. a very old WebView): the surface stays unsigned
       return;
     }
-    const ctx = canvas.getContext('2d');
-    ctx?.scale(width / shownWidth, drawHeight / height);
-    // clearing must reach the whole drawing, whatever scale the strokes are drawn at
-    const clearScaled = pad.clear.bind(pad);
-    pad.clear = () => {
-      ctx?.save();
-      ctx?.setTransform(1, 0, 0, 1, 0, 0);
-      clearScaled();
-      ctx?.restore();
-    };
+    const scaleX = width / shownWidth;
+    const scaleY = drawHeight / height;
+    let mapPoint: ((e: Event) => void) | null = null;
+    if (!fixedWidth) {
+      // drawn at scale 2: the stroke width is given in shown pixels
+      const ctx = canvas.getContext('2d');
+      ctx?.scale(scaleX, scaleY);
+      // clearing must reach the whole drawing, whatever scale the strokes are drawn at
+      const clearScaled = pad.clear.bind(pad);
+      pad.clear = () => {
+        ctx?.save();
+        ctx?.setTransform(1, 0, 0, 1, 0, 0);
+        clearScaled();
+        ctx?.restore();
+      };
+    } else {
+      // A fixed drawing size keeps its own pixels: each point is moved onto the drawing and the
+      // stroke is drawn at its width there (a scaled context would widen it by the ratio). The
+      // pad takes every point from the event it announces before drawing it, so the point is
+      // mapped there, once per event.
+      const mapped = new WeakSet<object>();
+      mapPoint = (e: Event) => {
+        const point = (e as CustomEvent<{ x: number; y: number } | undefined>).detail;
+        if (!point || mapped.has(point)) return;
+        mapped.add(point);
+        const rect = canvas.getBoundingClientRect();
+        point.x = rect.left + (point.x - rect.left) * scaleX;
+        point.y = rect.top + (point.y - rect.top) * scaleY;
+      };
+    }
     padRef.current = pad;
     const setSigned = (signed: boolean) => {
       if (signedRef.current === signed) return;
@@ -118,10 +139,11 @@ export function SignatureCapture({
     const onMove = () => {
       if (drawnStrokes(pad).length > 0) setSigned(true);
     };
-    // a mouse that leaves the surface ends its stroke
+    // A mouse that leaves the surface ends its stroke. The pad follows a stroke's moves and its
+    // end on the window, so the end is told there (an event sent to the document never gets there).
     const onLeave = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.buttons === 0) return;
-      canvas.ownerDocument.dispatchEvent(
+      (canvas.ownerDocument.defaultView ?? window).dispatchEvent(
         new PointerEvent('pointerup', {
           pointerId: e.pointerId,
           pointerType: 'mouse',
@@ -131,6 +153,7 @@ export function SignatureCapture({
         }),
       );
     };
+    if (mapPoint) pad.addEventListener('beforeUpdateStroke', mapPoint);
     pad.addEventListener('beginStroke', onBegin);
     pad.addEventListener('afterUpdateStroke', onMove);
     pad.addEventListener('endStroke', onEnd);

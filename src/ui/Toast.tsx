@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { themeColors } from './theme';
+import { useLatest } from './use_latest';
 
 export type ToastType = 'success' | 'error' | 'warning' | (string & {});
 
@@ -22,8 +23,7 @@ interface ToastProps extends ToastMessage {
 
 /** A banner at the top centre that calls `onClose` once its time is up. */
 export function Toast({ message, type, onClose, durationMs = 3000 }: ToastProps) {
-  const close = useRef(onClose);
-  close.current = onClose;
+  const close = useLatest(onClose);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new message restarts the full time
   useEffect(() => {
     const timer = setTimeout(() => close.current(), durationMs);

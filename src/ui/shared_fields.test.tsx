@@ -5,25 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Customer } from '../records/store_records';
 import { useReplyGuard, useSubmitOnce } from '../server/submit_once';
 import { CustomerSearch, firstMatches } from './CustomerSearch';
-import { DecimalField, readTypedDecimal } from './DecimalField';
-
-describe('readTypedDecimal', () => {
-  it.each([
-    ['12', 12],
-    [' 1.5 ', 1.5],
-    ['.5', 0.5],
-    ['3.', 3],
-    ['0', 0],
-    ['', null],
-    ['-1', null],
-    ['1e3', null],
-    ['1,5', null],
-    ['abc', null],
-    ['1.2.3', null],
-  ])('%j reads as %j', (text, expected) => {
-    expect(readTypedDecimal(text)).toBe(expected);
-  });
-});
+import { DecimalField } from './DecimalField';
 
 function Field({ onCommit }: { onCommit: (v: number | null, text: string) => void }) {
   const [value, setValue] = useState<number | null>(2);
@@ -140,6 +122,22 @@ describe('useReplyGuard', () => {
     const c = result.current.next();
     unmount();
     expect(c.current()).toBe(false);
+  });
+
+  it('keeps standing tickets side by side until a next, a drop or leaving the screen', () => {
+    const { result, unmount } = renderHook(() => useReplyGuard());
+    const a = result.current.next();
+    const s1 = result.current.standing();
+    const s2 = result.current.standing();
+    expect([a.current(), s1.current(), s2.current()]).toEqual([true, true, true]);
+    result.current.next();
+    expect([a.current(), s1.current(), s2.current()]).toEqual([false, false, false]);
+    const s3 = result.current.standing();
+    result.current.drop();
+    expect(s3.current()).toBe(false);
+    const s4 = result.current.standing();
+    unmount();
+    expect(s4.current()).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ import { ensureMemberLevelConfig } from '../../server/member_levels';
 import { api, listFromReply, logFailure, unwrapList } from '../../server/server';
 import { type ReplyTicket, useReplyGuard } from '../../server/submit_once';
 import screen from '../../ui/screen.module.css';
+import { useScreenBanner } from '../../ui/screen_banner';
 import { AddOnPaymentSummary } from './AddOnPaymentSummary';
 import { AddOnServiceRows } from './AddOnServiceRows';
 import styles from './BillingScreen.module.css';
@@ -13,7 +14,6 @@ import { CardItemsSummary } from './CardItemsSummary';
 import { CouponsSection } from './CouponsSection';
 import { CustomerChooser } from './CustomerChooser';
 import { deskReducer } from './desk_reducer';
-import { useDeskToast } from './desk_toast';
 import { initialDeskState } from './desk_types';
 import { GoodsSection } from './GoodsSection';
 import { handoverCustomer, readHandover } from './handover_rules';
@@ -34,7 +34,7 @@ export function BillingScreen() {
   const location = useLocation();
   const navigate = useNavigate();
 
-  const { toastText, showToast } = useDeskToast();
+  const { toastText, showToast } = useScreenBanner();
   // the lists of a customer no longer chosen, or arriving after the desk was left, are dropped
   const { next: nextListTicket, drop: dropListTickets } = useReplyGuard();
 
@@ -128,7 +128,7 @@ export function BillingScreen() {
           {toastText}
         </div>
       ) : null}
-      <h2 className={styles.heading}>📝 服务</h2>
+      <h1 className={styles.heading}>📝 服务</h1>
       <div className={styles.banner}>
         ⚡ 统一结账台：套餐内项目勾选核销，套餐外单项点击加入清单，最后一起结账
       </div>

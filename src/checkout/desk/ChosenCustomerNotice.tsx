@@ -3,6 +3,7 @@ import { contraindicationsOf, healthProfileFrom } from '../../records/health_pro
 import type { Id } from '../../records/ids';
 import { fetchHealthProfile } from '../../server/health_profile_client';
 import { logFailure } from '../../server/server';
+import { useReplyGuard } from '../../server/submit_once';
 import styles from './ChosenCustomerNotice.module.css';
 
 /**
@@ -12,18 +13,17 @@ import styles from './ChosenCustomerNotice.module.css';
  */
 export function ChosenCustomerNotice({ customerId }: { customerId: Id | undefined }) {
   const [contraindications, setContraindications] = useState<string[]>([]);
+  const loads = useReplyGuard();
   useEffect(() => {
     if (customerId == null || customerId === '') return;
-    let current = true;
+    const ticket = loads.next();
     fetchHealthProfile(customerId)
       .then((reply) => {
-        if (current) setContraindications(contraindicationsOf(healthProfileFrom(reply.data)));
+        if (ticket.current()) setContraindications(contraindicationsOf(healthProfileFrom(reply.data)));
       })
       .catch((err) => logFailure('健康档案加载失败', err));
-    return () => {
-      current = false;
-    };
-  }, [customerId]);
+    return loads.drop;
+  }, [customerId, loads]);
   if (contraindications.length === 0) return null;
   return (
     <div className={styles.notice} role="note" aria-label="禁忌提醒">

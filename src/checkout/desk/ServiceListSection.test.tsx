@@ -44,8 +44,8 @@ describe('the service list', () => {
     ]);
     expect(view.toasts).toEqual(['✅ 已加入结账清单：艾灸调理']);
     expect(header()).toHaveTextContent('展开 ▼');
-    const summary = screen.getByRole('button', { name: '已选服务，点按展开' });
-    expect(summary).toHaveTextContent('✅ 艾灸调理¥198.00');
+    // named by the lines it shows
+    const summary = screen.getByRole('button', { name: '✅ 艾灸调理¥198.00' });
     expect(screen.queryByPlaceholderText('🔍 搜索服务名称')).toBeNull();
 
     await user().click(summary);
@@ -71,7 +71,7 @@ describe('the service list', () => {
     view.change({ items: [cardItem] });
     expect(header()).toHaveTextContent('展开 ▼');
     // nothing to summarise: the folded list shows no block
-    expect(screen.queryByRole('button', { name: '已选服务，点按展开' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^✅/ })).toBeNull();
     await user().click(header());
     expect(header()).toHaveTextContent('收起 ▲');
     view.change({ items: [cardItem, { ...cardItem, key: 'k2' }] });
@@ -113,9 +113,7 @@ describe('the service list', () => {
     });
     // a ticked card item folds the list
     view.change({ items: [cardItem] });
-    expect(screen.getByRole('button', { name: '已选服务，点按展开' })).toHaveTextContent(
-      '✅ 艾灸体验套餐¥0.00✅ 服务¥128.00',
-    );
+    expect(screen.getByRole('button', { name: '✅ 艾灸体验套餐¥0.00✅ 服务¥128.00' })).toBeInTheDocument();
   });
 });
 

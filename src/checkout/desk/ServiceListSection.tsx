@@ -98,12 +98,7 @@ export function ServiceListSection({
         <span className={styles.foldMark}>{folded ? '展开 ▼' : '收起 ▲'}</span>
       </button>
       {folded && summary.length > 0 ? (
-        <button
-          type="button"
-          className={styles.folded}
-          aria-label="已选服务，点按展开"
-          onClick={() => setFolded(false)}
-        >
+        <button type="button" className={styles.folded} onClick={() => setFolded(false)}>
           {summary.map((line) => (
             <span key={line.key} className={styles.foldedLine}>
               <span>{`✅ ${line.name || '服务'}`}</span>

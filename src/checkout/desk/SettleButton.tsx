@@ -1,5 +1,6 @@
 import { useNavigate } from 'react-router';
-import { api, logFailure, replyMessage } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, logFailure } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
 import { confirmQrPayment } from '../../ui/payment_gate';
@@ -72,17 +73,18 @@ export function SettleButton({ desk, dispatch, showToast }: SettleButtonProps) {
     sending(true);
     try {
       const body = buildRedeemRequest(order);
-      const reply = await api.post('/api/orders/cross-package-redeem', body);
-      if (reply.success) {
-        dispatch({ type: 'redeemed' });
-        showToast(redemptionSuccessText(body));
-        navigate('/employee/home');
-      } else {
-        showMessage(replyMessage(reply, '核销失败'));
+      const sent = await sendJudged(() => api.post('/api/orders/cross-package-redeem', body), {
+        refused: '核销失败',
+        failed: (err) => `提交失败: ${errorText(err)}`,
+        log: '跨套餐提交异常',
+      });
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
-    } catch (err) {
-      logFailure('跨套餐提交异常', err);
-      showMessage(`提交失败: ${errorText(err)}`);
+      dispatch({ type: 'redeemed' });
+      showToast(redemptionSuccessText(body));
+      navigate('/employee/home');
     } finally {
       sending(false);
     }
@@ -108,16 +110,16 @@ export function SettleButton({ desk, dispatch, showToast }: SettleButtonProps) {
     }
     sending(true);
     try {
-      const reply = await api.post('/api/employee/create-order', buildCreateOrderRequest(order, factor));
-      if (reply.success) {
-        dispatch({ type: 'singleOrderPlaced' });
-        navigate('/employee/home');
-      } else {
-        showMessage(replyMessage(reply, '开单失败'));
+      const sent = await sendJudged(
+        () => api.post('/api/employee/create-order', buildCreateOrderRequest(order, factor)),
+        { refused: '开单失败', failed: '网络错误，请重试', log: '开单失败' },
+      );
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
-    } catch (err) {
-      logFailure('开单失败', err);
-      showMessage('网络错误，请重试');
+      dispatch({ type: 'singleOrderPlaced' });
+      navigate('/employee/home');
     } finally {
       sending(false);
     }

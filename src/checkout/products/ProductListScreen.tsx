@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { readText } from '../../records/ids';
 import type { Product } from '../../records/store_records';
 import { api, logFailure } from '../../server/server';
+import { useReplyGuard } from '../../server/submit_once';
 import screen from '../../ui/screen.module.css';
 import styles from './ProductListScreen.module.css';
 import {
@@ -31,23 +32,23 @@ export function ProductListScreen() {
   const [category, setCategory] = useState<string | null>(null);
   const [unfolded, setUnfolded] = useState<Record<string, boolean>>({});
 
+  // a reply for a tab already left must not fill the list of the tab now shown
+  const loads = useReplyGuard();
+
   useEffect(() => {
-    // a reply for a tab already left must not fill the list of the tab now shown
-    let current = true;
+    const ticket = loads.next();
     void (async () => {
       try {
         const reply = await api.get<Product[]>(`/api/products?status=${status}`);
-        if (current && reply.success) setProducts(Array.isArray(reply.data) ? reply.data : []);
+        if (ticket.current() && reply.success) setProducts(Array.isArray(reply.data) ? reply.data : []);
       } catch (err) {
         logFailure('商品列表加载失败', err);
       } finally {
-        if (current) setLoading(false);
+        if (ticket.current()) setLoading(false);
       }
     })();
-    return () => {
-      current = false;
-    };
-  }, [status]);
+    return loads.drop;
+  }, [status, loads]);
 
   const categories = productCategories(products);
   const shown = filterProducts(products, search, category);
@@ -55,7 +56,7 @@ export function ProductListScreen() {
   return (
     <div className={screen.page}>
       <div className={styles.header}>
-        <h2 className={styles.title}>🛍️ 商品列表</h2>
+        <h1 className={styles.title}>🛍️ 商品列表</h1>
         <span className={styles.count}>{`${shown.length}个商品`}</span>
       </div>
       <input

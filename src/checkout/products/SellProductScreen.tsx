@@ -11,7 +11,8 @@ import {
   isConsignable,
   type Product,
 } from '../../records/store_records';
-import { api, logFailure, replyMessage, unwrapList } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, logFailure, unwrapList } from '../../server/server';
 import { type ReplyTicket, useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { CustomerSearch } from '../../ui/CustomerSearch';
@@ -136,19 +137,20 @@ function ProductSale({ product }: { product: Product }) {
       if (!customer) return;
       const id = customerId(customer);
       if (id == null) return;
-      try {
-        const body = saleRequestBody({ customerId: id, product, method, quantity, coupon, consign });
-        const reply = await api.post<SaleResult>('/api/employee/sell-product', body);
-        if (reply.success) {
-          const data = reply.data;
-          setResult(data && typeof data === 'object' ? data : {});
-        } else {
-          showMessage(replyMessage(reply, '出售失败'));
-        }
-      } catch (err) {
-        logFailure('商品出售失败', err);
-        showMessage('网络错误');
+      const sent = await sendJudged(
+        () =>
+          api.post<SaleResult>(
+            '/api/employee/sell-product',
+            saleRequestBody({ customerId: id, product, method, quantity, coupon, consign }),
+          ),
+        { refused: '出售失败', failed: '网络错误', log: '商品出售失败' },
+      );
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
+      const data = sent.reply.data;
+      setResult(data && typeof data === 'object' ? data : {});
     });
 
   const pay = payableAmount(product, quantity, coupon);
@@ -159,7 +161,7 @@ function ProductSale({ product }: { product: Product }) {
         <button type="button" className={screen.back} aria-label="返回" onClick={() => navigate(-1)}>
           ←
         </button>
-        <h2 className={screen.title}>🛍️ 商品出售</h2>
+        <h1 className={screen.title}>🛍️ 商品出售</h1>
       </div>
 
       <section className={screen.section}>

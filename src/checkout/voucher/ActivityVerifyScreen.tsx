@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { readText, sameId } from '../../records/ids';
-import { api, logFailure, replyMessage } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, replyMessage } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import screen from '../../ui/screen.module.css';
@@ -50,15 +51,18 @@ export function ActivityVerifyScreen() {
       return;
     }
     setVoucher(null);
-    try {
-      const reply = await api.get(path);
-      const found = reply.success ? readVoucher(reply.data) : null;
-      if (found) setVoucher(found);
-      else showToast(replyMessage(reply, '未找到记录'), 'error');
-    } catch (err) {
-      logFailure('凭证查询失败', err);
-      showToast('查询失败', 'error');
+    const sent = await sendJudged(() => api.get(path), {
+      refused: '未找到记录',
+      failed: '查询失败',
+      log: '凭证查询失败',
+    });
+    if (!sent.ok) {
+      showToast(sent.text, 'error');
+      return;
     }
+    const found = readVoucher(sent.reply.data);
+    if (found) setVoucher(found);
+    else showToast(replyMessage(sent.reply, '未找到记录'), 'error');
   }
 
   async function consume() {
@@ -69,19 +73,18 @@ export function ActivityVerifyScreen() {
       return;
     }
     const used = voucher;
-    try {
-      const reply = await api.put(path, { payment_method: method });
-      if (reply.success) {
-        showToast('核销成功！', 'success');
-        setVoucher((shown) => (shown && sameId(shown.id, used.id) ? null : shown));
-        setCode('');
-      } else {
-        showToast(replyMessage(reply, '核销失败'), 'error');
-      }
-    } catch (err) {
-      logFailure('凭证核销失败', err);
-      showToast('核销失败', 'error');
+    const sent = await sendJudged(() => api.put(path, { payment_method: method }), {
+      refused: '核销失败',
+      failed: '核销失败',
+      log: '凭证核销失败',
+    });
+    if (!sent.ok) {
+      showToast(sent.text, 'error');
+      return;
     }
+    showToast('核销成功！', 'success');
+    setVoucher((shown) => (shown && sameId(shown.id, used.id) ? null : shown));
+    setCode('');
   }
 
   return (
@@ -98,7 +101,7 @@ export function ActivityVerifyScreen() {
         >
           ←
         </button>
-        <h2 className={screen.title}>活动核销</h2>
+        <h1 className={screen.title}>活动核销</h1>
       </div>
 
       <section className={styles.card}>

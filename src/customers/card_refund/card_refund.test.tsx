@@ -178,6 +178,26 @@ describe('a used card', () => {
     await pageIsEmpty();
   });
 
+  it('tells the sessions of a card that carries only its per-service counts, in the dialog and the prompt', async () => {
+    serve();
+    const user = userEvent.setup();
+    const held = {
+      ...USED,
+      remain_sessions: undefined,
+      total_sessions: null,
+      service_remain_sessions: 9,
+      service_total_sessions: '12',
+    } as unknown as CustomerPackage;
+    const done = startCardRefund(held, DETAIL, reload);
+    const dialog = await screen.findByRole('dialog', { name: '申请退卡' });
+    expect(dialog).toHaveTextContent('客户：陈美玲 · 剩余 9/12 次');
+    await user.click(within(dialog).getByRole('button', { name: /整卡退/ }));
+    await done;
+    expect(prompts.map((p) => p.question)).toEqual([
+      '退卡申请 · 舒缓理疗卡\n客户：陈美玲\n剩余 9/12 次\n\n请输入退卡原因（必填）：',
+    ]);
+  });
+
   it('answers nothing on ✕ and on the first page title, and sends nothing', async () => {
     const sent = serve();
     const user = userEvent.setup();

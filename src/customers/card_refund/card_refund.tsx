@@ -4,8 +4,9 @@ import type { CustomerDetailRecord } from '../../records/customers';
 import type { Id } from '../../records/ids';
 import { readCount } from '../../records/numbers';
 import type { CustomerPackage } from '../../records/store_records';
+import { readTypedDecimal } from '../../records/typed_numbers';
+import { sendJudged } from '../../server/send';
 import { api, logFailure, replyMessage } from '../../server/server';
-import { readTypedDecimal } from '../../ui/DecimalField';
 import { askLine, askYesNo, showMessage } from '../../ui/dialogs';
 import { showInOwnRoot } from '../../ui/own_root';
 import type { ReloadCustomer } from '../detail/detail_slots';
@@ -91,21 +92,16 @@ export async function submitCardRefund(
     showMessage('退款方式不正确');
     return;
   }
-  try {
-    const reply = await api.post(
-      '/api/card-refunds/request',
-      refundBody(card, amount, method, reason, lineItem),
-    );
-    if (reply.success) {
-      showMessage(refundSentText(reply));
-      await reload();
-    } else {
-      showMessage(replyMessage(reply, '提交失败'));
-    }
-  } catch (err) {
-    logFailure('退卡申请失败', err);
-    showMessage(FAILED);
+  const sent = await sendJudged(
+    () => api.post('/api/card-refunds/request', refundBody(card, amount, method, reason, lineItem)),
+    { refused: '提交失败', failed: FAILED, log: '退卡申请失败' },
+  );
+  if (!sent.ok) {
+    showMessage(sent.text);
+    return;
   }
+  showMessage(refundSentText(sent.reply));
+  await reload();
 }
 
 /** After the boss approved: the employee says the money was paid out. */
@@ -115,22 +111,17 @@ export async function confirmRefundPaid(
   reload: ReloadCustomer,
 ): Promise<void> {
   if (!askYesNo(confirmPaidQuestion(itemScope))) return;
-  try {
-    const reply = await api.post(
-      `/api/card-refunds/${encodeURIComponent(String(requestId ?? ''))}/confirm-refund`,
-      undefined,
-      {
+  const sent = await sendJudged(
+    () =>
+      api.post(`/api/card-refunds/${encodeURIComponent(String(requestId ?? ''))}/confirm-refund`, undefined, {
         noBody: true,
-      },
-    );
-    if (reply.success) {
-      showMessage(replyMessage(reply, '✅ 退款已确认'));
-      await reload();
-    } else {
-      showMessage(replyMessage(reply, '操作失败'));
-    }
-  } catch (err) {
-    logFailure('退款确认失败', err);
-    showMessage('操作失败');
+      }),
+    { refused: '操作失败', failed: '操作失败', log: '退款确认失败' },
+  );
+  if (!sent.ok) {
+    showMessage(sent.text);
+    return;
   }
+  showMessage(replyMessage(sent.reply, '✅ 退款已确认'));
+  await reload();
 }

@@ -8,6 +8,7 @@ import {
   refundBody,
   refundMethodOf,
   refundSentText,
+  refundSessions,
   scopeRemainText,
 } from './refund_rules';
 
@@ -52,9 +53,57 @@ describe('what is left, in the dialog and in the prompt', () => {
       '剩余 5/8 次',
     ],
     ['a card without session fields', { package_type: 'fixed' }, '剩余 0/0 次', '剩余 0/0 次'],
+    [
+      'a card carrying only the per-service counts',
+      { package_type: 'fixed', service_remain_sessions: 9, service_total_sessions: '12' },
+      '剩余 9/12 次',
+      '剩余 9/12 次',
+    ],
+    [
+      'a flexible card whose overall count is only a per-service one',
+      { package_type: 'flexible_times', service_remain_sessions: 4, service_total_sessions: 10 },
+      '剩余 4/10 次',
+      '剩余 4/10 次',
+    ],
   ])('%s', (_name, part, dialog, prompt) => {
     expect(scopeRemainText(card(part))).toBe(dialog);
     expect(promptRemainText(card(part))).toBe(prompt);
+  });
+
+  it.each<[string, Partial<CustomerPackage>, { remain: number; total: number }]>([
+    [
+      'both own counts, the per-service ones beside them',
+      { remain_sessions: 5, total_sessions: 8, service_remain_sessions: 1, service_total_sessions: 2 },
+      { remain: 5, total: 8 },
+    ],
+    [
+      'own counts of 0 and empty text are there',
+      { remain_sessions: 0, total_sessions: '', service_remain_sessions: 1, service_total_sessions: 2 },
+      { remain: 0, total: 0 },
+    ],
+    [
+      'only the per-service counts, as text',
+      { service_remain_sessions: '9', service_total_sessions: '12' },
+      { remain: 9, total: 12 },
+    ],
+    [
+      'own counts null',
+      {
+        remain_sessions: null,
+        total_sessions: null,
+        service_remain_sessions: 9,
+        service_total_sessions: 12,
+      } as unknown as Partial<CustomerPackage>,
+      { remain: 9, total: 12 },
+    ],
+    [
+      'one own count missing',
+      { remain_sessions: 3, service_remain_sessions: 9, service_total_sessions: 12 },
+      { remain: 3, total: 12 },
+    ],
+    ['neither', {}, { remain: 0, total: 0 }],
+  ])('reads the sessions of %s', (_name, part, sessions) => {
+    expect(refundSessions(card(part))).toEqual(sessions);
   });
 
   it('writes the reason prompt line by line, the line refund named', () => {

@@ -1,7 +1,7 @@
 /** What a card refund request asks, checks and sends; the flow around it is in card_refund.tsx. */
 import type { CustomerDetailRecord } from '../../records/customers';
 import { isPlainObject } from '../../records/health_profile';
-import { type Id, readText } from '../../records/ids';
+import { firstPresent, type Id, readText } from '../../records/ids';
 import { readCount, readMoney } from '../../records/numbers';
 import type { CustomerPackage } from '../../records/store_records';
 
@@ -56,8 +56,20 @@ export function customerNameOf(detail: CustomerDetailRecord | null | undefined):
   return readText(detail?.customer?.name);
 }
 
+/**
+ * The card's sessions as the refund tells them: each of its own counts where it is there, else
+ * the held card's `service_` count (a card may carry only those), else 0.
+ */
+export function refundSessions(card: CustomerPackage): { remain: number; total: number } {
+  return {
+    remain: readCount(firstPresent(card.remain_sessions, card.service_remain_sessions)),
+    total: readCount(firstPresent(card.total_sessions, card.service_total_sessions)),
+  };
+}
+
 function plainSessions(card: CustomerPackage): string {
-  return `剩余 ${readCount(card.remain_sessions)}/${readCount(card.total_sessions)} 次`;
+  const { remain, total } = refundSessions(card);
+  return `剩余 ${remain}/${total} 次`;
 }
 
 /** What is left, as the scope dialog says it under the card's name. */
@@ -73,7 +85,7 @@ export function promptRemainText(card: CustomerPackage): string {
   if (card.package_type === 'consumable') {
     return `剩余${readMoney(card.remain_amount)}${readText(card.consumable_unit)}`;
   }
-  if (card.package_type === 'flexible_times' && readCount(card.total_sessions) <= 0) return '按项目限次';
+  if (card.package_type === 'flexible_times' && refundSessions(card).total <= 0) return '按项目限次';
   return plainSessions(card);
 }
 

@@ -535,6 +535,32 @@ async function typeInto(field: HTMLElement, text: string) {
   if (text) await user().type(field, text);
 }
 
+/** The custom card sale answers only once released; its body is kept with the rest sent. */
+function holdSale(sent: { path: string; body: unknown }[]) {
+  let answerSale!: () => void;
+  const saleHeld = new Promise<void>((r) => {
+    answerSale = r;
+  });
+  server.use(
+    http.post('/api/customer-packages', async ({ request }) => {
+      sent.push({ path: 'custom-card', body: await request.json() });
+      await saleHeld;
+      return HttpResponse.json({ success: true });
+    }),
+  );
+  return answerSale;
+}
+
+/** A custom card with one service and a pre-deposit row of 2 whose deposit has been asked for. */
+async function customCardWithDeposit() {
+  await openDialog();
+  await chooseCustom();
+  await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
+  await screen.findByTestId('service-row-0');
+  await addDepositRow('2');
+  await user().click(depositButtons()[0]);
+}
+
 describe('selling a custom card', () => {
   it('passes the gate with the amount and sends services, goods and deposited goods', async () => {
     const { sent } = serve();
@@ -631,12 +657,7 @@ describe('selling a custom card', () => {
           pay = r;
         }),
     );
-    await openDialog();
-    await chooseCustom();
-    await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
-    await screen.findByTestId('service-row-0');
-    await addDepositRow('2');
-    await user().click(depositButtons()[0]);
+    await customCardWithDeposit();
     await screen.findByRole('button', { name: '处理中…' });
     await user().type(screen.getByPlaceholderText('实收金额'), '150');
     await user().click(screen.getByRole('button', { name: '💚 微信' }));
@@ -664,23 +685,8 @@ describe('selling a custom card', () => {
         return { success: true, pending_id: 'p-late' };
       },
     });
-    let answerSale!: () => void;
-    const saleHeld = new Promise<void>((r) => {
-      answerSale = r;
-    });
-    server.use(
-      http.post('/api/customer-packages', async ({ request }) => {
-        sent.push({ path: 'custom-card', body: await request.json() });
-        await saleHeld;
-        return HttpResponse.json({ success: true });
-      }),
-    );
-    await openDialog();
-    await chooseCustom();
-    await user().click(screen.getByRole('button', { name: '+ 添加服务' }));
-    await screen.findByTestId('service-row-0');
-    await addDepositRow('2');
-    await user().click(depositButtons()[0]);
+    const answerSale = holdSale(sent);
+    await customCardWithDeposit();
     await screen.findByRole('button', { name: '处理中…' });
     await user().type(screen.getByPlaceholderText('实收金额'), '150');
     await user().click(screen.getByRole('button', { name: '+ 添加' }));
@@ -694,6 +700,33 @@ describe('selling a custom card', () => {
     expect(sentTo(sent, 'custom-card')[0]).toMatchObject({ products: [] });
     expect(sentTo(sent, 'revert')).toEqual([{ customerId: 101, pendingId: 'p-late' }]);
     expect(store.get().custom.deposits).toEqual([]);
+  });
+
+  it('cannot be left while the sale is on its way: no question, no revert of what it binds', async () => {
+    const { sent } = serve();
+    const answerSale = holdSale(sent);
+    await customCardWithDeposit();
+    await screen.findByText('✅ 已存入顾客「泥灸」口袋');
+    await user().type(screen.getByPlaceholderText('实收金额'), '150');
+    await user().click(screen.getByRole('button', { name: '+ 添加' }));
+    await user().click(screen.getByRole('button', { name: '🎁 确认购买专属套餐' }));
+    await screen.findByRole('button', { name: '购买中...' });
+    const cancel = within(dialog()).getByRole('button', { name: '取消' });
+    expect(cancel).toBeDisabled();
+    await user().click(cancel);
+    // another mode shows the same "取消"; the sale in flight still holds it
+    await user().click(within(dialog()).getByRole('button', { name: '💳 购买套餐' }));
+    await user().click(within(dialog()).getByRole('button', { name: '取消' }));
+    expect(questions).toEqual([]);
+    expect(dialog()).toBeInTheDocument();
+
+    answerSale();
+    await waitFor(() => expect(onSold).toHaveBeenCalledTimes(1));
+    expect(alerts).toEqual(['购买成功']);
+    expect(sentTo(sent, 'custom-card')[0]).toMatchObject({
+      products: [{ product_id: 302, quantity: 2, pre_deposited: true, pending_id: 'p-1' }],
+    });
+    expect(sentTo(sent, 'revert')).toEqual([]);
   });
 
   it('a refused sale keeps every row and deposit for another try', async () => {
@@ -786,4 +819,37 @@ describe('creating a flexible card', () => {
       flexible_per_service_limits: { 201: 3 },
     });
   });
+});
+
+describe('the sales commission', () => {
+  it.each([
+    ['custom card', () => chooseCustom(), '实收金额', '250', ['2.50', '30.00', '31.25']],
+    [
+      'flexible card',
+      () => user().click(screen.getByRole('button', { name: '✨ 灵活套餐' })),
+      '套餐价格',
+      '1200',
+      ['12.00', '144.00', '150.00'],
+    ],
+  ])(
+    'of a %s shows its amount at each keystroke of the percent',
+    async (_mode, choose, base, value, amounts) => {
+      serve();
+      await openDialog();
+      await choose();
+      await user().type(screen.getByPlaceholderText(base), value);
+      const percent = screen.getByRole('textbox', { name: '套餐销售提成' });
+      await user().click(percent);
+      const shown = () => screen.queryByText(/^提成金额：/)?.textContent ?? null;
+      const seen: (string | null)[] = [];
+      for (const key of ['1', '2', '.5']) {
+        await user().keyboard(key);
+        seen.push(shown());
+      }
+      expect(seen).toEqual(amounts.map((a) => `提成金额：¥${a}`));
+      await user().clear(percent);
+      expect(shown()).toBeNull();
+      expect(percent).toHaveFocus();
+    },
+  );
 });

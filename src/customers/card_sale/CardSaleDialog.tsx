@@ -87,6 +87,8 @@ export function CardSaleDialog({ store, customer, onSold, onClose }: CardSaleDia
   };
 
   const current = MODES.find((m) => m.mode === state.mode) ?? MODES[0];
+  // a sale on its way may bind the deposits that leaving would revert: it ends the dialog itself
+  const selling = state.buying || state.issuing || state.customSending || state.flexibleSending;
 
   return (
     <div className={styles.overlay}>
@@ -119,7 +121,7 @@ export function CardSaleDialog({ store, customer, onSold, onClose }: CardSaleDia
         {state.mode === 'flexible' ? (
           <FlexibleCardBody store={store} customer={customer} onSold={sold} />
         ) : null}
-        <button type="button" className={styles.cancel} onClick={() => void cancel()}>
+        <button type="button" className={styles.cancel} disabled={selling} onClick={() => void cancel()}>
           取消
         </button>
       </div>

@@ -1,6 +1,8 @@
+import { goodsStockInfo, goodsUnitPriceText, pocketWarning } from '../../records/card_rows';
 import { type Id, readText, sameId } from '../../records/ids';
 import { round2 } from '../../records/numbers';
-import { type Customer, customerId, isConsignable, serviceName } from '../../records/store_records';
+import { type Customer, customerId, serviceName } from '../../records/store_records';
+import { blankWhenZero, readDecimal, readValidDays } from '../../records/typed_numbers';
 import { useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { DecimalField } from '../../ui/DecimalField';
@@ -35,7 +37,6 @@ import {
   updatePreDepositRow,
   updateServiceRow,
 } from './custom_card';
-import { blankWhenZero, readDecimal, readValidDays } from './field_readers';
 import { CommissionLine, SaleButton } from './SaleFormParts';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
 
@@ -117,7 +118,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       items: productItems(store.get().products),
       selectedId: selected,
       theme: '#FF9800',
-      subInfo: (item) => `（库存:${stockText(item.product)}${readText(item.product.unit) || '件'}）`,
+      subInfo: (item) => goodsStockInfo(item.product),
     });
     if (picked) changeGoods(key, { field: 'product', value: picked.product });
   };
@@ -274,6 +275,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       {form.goods.length === 0 ? <p className={styles.muted}>可选添加商品</p> : null}
       {form.goods.map((row, i) => {
         const product = catalogueProduct(row.product_id);
+        const warning = pocketWarning(product);
         return (
           <div key={row.key} className={styles.row} data-testid={`goods-row-${i}`}>
             <div className={styles.line}>
@@ -297,13 +299,9 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
                 value={String(row.quantity)}
                 onChange={(e) => changeGoods(row.key, { field: 'quantity', value: e.target.value })}
               />
-              <span>{`¥${row.price}/${readText(product?.unit) || '个'}`}</span>
+              <span>{goodsUnitPriceText(row.price, product)}</span>
             </div>
-            {product && isConsignable(product) ? (
-              <div className={styles.warn}>
-                {`⚠ 寄存类：开单同时扣顾客「${readText(product.category) || '寄存'}」寄存口袋`}
-              </div>
-            ) : null}
+            {warning ? <div className={styles.warn}>{warning}</div> : null}
           </div>
         );
       })}

@@ -1,6 +1,14 @@
+import {
+  consumableCategories,
+  consumableCategoryNote,
+  goodsPriceInfo,
+  restrictableServices,
+  restrictedServiceName,
+  restrictionLabel,
+} from '../../records/card_rows';
 import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
-import { type Customer, customerId, serviceName } from '../../records/store_records';
+import { type Customer, customerId } from '../../records/store_records';
 import { useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { showMessage } from '../../ui/dialogs';
@@ -8,7 +16,7 @@ import { openPickerSheet } from '../../ui/PickerSheet';
 import styles from './CardSaleDialog.module.css';
 import { ensureProducts, ensureServices, passGate, sendSale } from './card_sale_flows';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
-import { productItems, serviceItems, stockText } from './catalogue_items';
+import { productItems, serviceItems } from './catalogue_items';
 import { goodsRowFrom } from './custom_card';
 import {
   applyRestriction,
@@ -17,9 +25,6 @@ import {
   type FlexibleCardType,
   type FlexibleForm,
   planFlexibleSale,
-  productCategories,
-  restrictableServices,
-  restrictionBarText,
   typeSingleLimit,
   updateFlexibleProductRow,
 } from './flexible_card';
@@ -81,7 +86,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
       items: productItems(store.get().products),
       selectedId: selected,
       theme: '#FF9800',
-      subInfo: (item) => `(库存${stockText(item.product)}, ¥${Math.round(readMoney(item.product.price))})`,
+      subInfo: (item) => goodsPriceInfo(item.product),
     });
     if (picked) changeLinkedGoods(key, { field: 'product', value: picked.product });
   };
@@ -115,7 +120,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
 
   const flexibleTimes = form.card_type === 'flexible_times';
   const restricted = form.restricted.length > 0;
-  const categories = productCategories(state.products);
+  const categories = consumableCategories(state.products);
   const commissionBase = readMoney(form.price);
 
   return (
@@ -175,14 +180,13 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
             onChange={(e) => patch({ max_services: e.target.value })}
           />
           <button type="button" className={styles.pick} onClick={() => void chooseRestricted()}>
-            {`${restrictionBarText(form.restricted, state.services)}▾`}
+            {`${restrictionLabel(form.restricted, state.services)}▾`}
           </button>
           {restricted ? (
             <div className={styles.block}>
               <div className={styles.label}>单项限次（留空=按上面每项限做次数；都没填=不限）</div>
               {form.restricted.map((sid) => {
-                const s = state.services.find((x) => sameId(x.id, sid));
-                const name = s ? serviceName(s) : String(sid);
+                const name = restrictedServiceName(sid, state.services);
                 return (
                   <div key={String(sid)} className={styles.line}>
                     <span>{`· ${name}`}</span>
@@ -231,11 +235,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
               <option key={c} value={c}>{`按商品分类：${c}`}</option>
             ))}
           </select>
-          <p className={styles.note}>
-            {form.category
-              ? `✓ 结单时按「${form.category}」分类下的商品逐个填用量、分别扣库存`
-              : '提示：药包等分品牌的耗材，请选择分类；油类不分类留空即可'}
-          </p>
+          <p className={styles.note}>{consumableCategoryNote(form.category)}</p>
         </>
       )}
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
+import { readDecimal } from '../../records/typed_numbers';
 import { DecimalField } from '../../ui/DecimalField';
 import styles from './CardSaleDialog.module.css';
-import { readDecimal } from './field_readers';
 
 interface CommissionProps {
   percent: number;
@@ -21,6 +21,8 @@ export function CommissionLine({ percent, amountText, onCommit }: CommissionProp
         placeholder="0"
         value={percent === 0 ? null : percent}
         read={readDecimal}
+        // the amount beside it follows each keystroke, not only the field's leaving
+        onType={(value) => onCommit(value ?? 0)}
         onCommit={(value) => onCommit(value ?? 0)}
       />
       <span>%</span>

@@ -1,10 +1,10 @@
 import type { SalesEmployeeShare, ServiceBrand } from '../../records/card_sale';
 import { type Id, readText, sameId } from '../../records/ids';
 import type { Employee } from '../../records/store_records';
+import { readDecimal } from '../../records/typed_numbers';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { DecimalField } from '../../ui/DecimalField';
 import styles from './CardSaleDialog.module.css';
-import { readDecimal } from './field_readers';
 import {
   addSeller,
   chooseSeller,

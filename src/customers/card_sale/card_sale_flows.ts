@@ -9,7 +9,8 @@ import {
   revertFailureText,
   revertPendingDeposit,
 } from '../../server/pocket_deposits';
-import { api, listFromReply, logFailure, type Reply, replyMessage, unwrapList } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, listFromReply, logFailure, type Reply, unwrapList } from '../../server/server';
 import { askYesNo, showMessage } from '../../ui/dialogs';
 import { confirmQrPayment } from '../../ui/payment_gate';
 import { depositStillWanted, ownPendingIds } from './card_sale_reducer';
@@ -164,18 +165,21 @@ export async function depositPreDepositRow(store: CardSaleStore, key: number, cu
   const opening = state.opening;
   store.dispatch({ type: 'depositing', key });
   try {
-    const reply = await depositIntoPocket(customerId, row.product_id, row.quantity);
-    if (!reply.success) {
-      showMessage(replyMessage(reply, '预存失败'));
+    const productId = row.product_id;
+    const sent = await sendJudged(() => depositIntoPocket(customerId, productId, row.quantity), {
+      refused: '预存失败',
+      failed: '预存失败，请重试',
+      log: '预存失败',
+    });
+    if (!sent.ok) {
+      showMessage(sent.text);
       return;
     }
+    const reply = sent.reply;
     const pendingId = reply.pending_id ?? null;
     if (depositStillWanted(store.get(), key, opening))
       store.dispatch({ type: 'deposited', key, pendingId, customerId });
     else if (pendingId != null) await revertWarned(customerId, pendingId);
-  } catch (err) {
-    logFailure('预存失败', err);
-    showMessage('预存失败，请重试');
   } finally {
     store.dispatch({ type: 'depositing', key: null });
   }
@@ -201,14 +205,14 @@ export async function removePreDepositRow(store: CardSaleStore, key: number, cus
   ) {
     return;
   }
-  try {
-    const reply = await revertPendingDeposit(row.deposited_for ?? customerId, row.pending_id);
-    if (reply.success) drop();
-    else showMessage(replyMessage(reply, '冲回失败，请重试'));
-  } catch (err) {
-    logFailure('冲回失败', err);
-    showMessage('冲回失败，请重试');
-  }
+  const pendingId = row.pending_id;
+  const sent = await sendJudged(() => revertPendingDeposit(row.deposited_for ?? customerId, pendingId), {
+    refused: '冲回失败，请重试',
+    failed: '冲回失败，请重试',
+    log: '冲回失败',
+  });
+  if (sent.ok) drop();
+  else showMessage(sent.text);
 }
 
 /**
@@ -300,16 +304,17 @@ export interface SaleRequest {
 export async function sendSale(req: SaleRequest): Promise<void> {
   req.setSending(true);
   try {
-    const reply = await api.post(req.path, req.body);
-    if (reply.success) {
-      showMessage(req.okText);
-      req.onDone();
-    } else {
-      showMessage(replyMessage(reply, req.refusedText));
+    const sent = await sendJudged(() => api.post(req.path, req.body), {
+      refused: req.refusedText,
+      failed: req.errorText,
+      log: req.logText,
+    });
+    if (!sent.ok) {
+      showMessage(sent.text);
+      return;
     }
-  } catch (err) {
-    logFailure(req.logText, err);
-    showMessage(req.errorText);
+    showMessage(req.okText);
+    req.onDone();
   } finally {
     req.setSending(false);
   }

@@ -1,10 +1,23 @@
+import {
+  type CardGoodsRow,
+  type CardServiceRow,
+  cardGoodsRow,
+  cardListPrice,
+  cardServiceRow,
+  sentGoodsRows,
+  sentServiceRows,
+  sessionPrice,
+  withPieces,
+  withProduct,
+  withService,
+} from '../../records/card_rows';
 import type { SalesEmployeeShare } from '../../records/card_sale';
-import { type Id, readText, sameId } from '../../records/ids';
-import { readMoney, round2 } from '../../records/numbers';
+import { type Id, readText } from '../../records/ids';
+import { round2 } from '../../records/numbers';
 import type { CatalogService, PaymentMethod, Product } from '../../records/store_records';
-import { isConsignable, serviceName } from '../../records/store_records';
+import { isConsignable } from '../../records/store_records';
+import { countFieldValue, piecesFieldValue, readTypedDecimal } from '../../records/typed_numbers';
 import { isQrMethod } from './catalogue_card';
-import { readAtLeastOne, readPieces, typedAmount } from './field_readers';
 import { ratesRefusal } from './sales_shares';
 
 let lastKey = 0;
@@ -14,24 +27,12 @@ export function nextRowKey(): number {
   return lastKey;
 }
 
-export interface ServiceRow {
+export interface ServiceRow extends CardServiceRow {
   key: number;
-  service_id: Id;
-  service_name: string;
-  body_part: string;
-  session_count: number;
-  price: number;
-  manual_fee: number;
-  per_use_qty: number;
-  consumption_commission: number;
 }
 
-export interface GoodsRow {
+export interface GoodsRow extends CardGoodsRow<number> {
   key: number;
-  product_id: Id;
-  product_name: string;
-  quantity: number;
-  price: number;
 }
 
 export interface PreDepositRow {
@@ -87,22 +88,12 @@ export const CUSTOM_PAYMENT_OPTIONS: readonly { value: PaymentMethod; label: str
 // ---- service rows -----------------------------------------------------------------------------
 
 export function serviceRowFrom(service: CatalogService, key = nextRowKey()): ServiceRow {
-  return {
-    key,
-    service_id: service.id,
-    service_name: serviceName(service),
-    body_part: '',
-    session_count: 1,
-    price: readMoney(service.price),
-    manual_fee: readMoney(service.manual_fee),
-    per_use_qty: 1,
-    consumption_commission: readMoney(service.consumption_commission),
-  };
+  return { key, ...cardServiceRow(service) };
 }
 
 /** Another service chosen: its catalogue figures, pieces back to 1; sessions and body part stay. */
 export function chooseService(row: ServiceRow, service: CatalogService): ServiceRow {
-  return { ...serviceRowFrom(service, row.key), body_part: row.body_part, session_count: row.session_count };
+  return withService(row, service, 'from_service');
 }
 
 /**
@@ -110,11 +101,7 @@ export function chooseService(row: ServiceRow, service: CatalogService): Service
  * fee the catalogue fee × n, to the cent (kept when the service left the catalogue).
  */
 export function typePieces(row: ServiceRow, text: string, services: CatalogService[]): ServiceRow {
-  const n = readPieces(text);
-  if (n === 0) return { ...row, per_use_qty: 0 };
-  const service = services.find((s) => sameId(s.id, row.service_id));
-  const manual_fee = service ? round2(readMoney(service.manual_fee) * n) : row.manual_fee;
-  return { ...row, per_use_qty: n, manual_fee };
+  return withPieces(row, piecesFieldValue(text), services);
 }
 
 /** Leaving the pieces field at 0 makes it 1, with the catalogue fee for one piece. */
@@ -122,35 +109,15 @@ export function leavePieces(row: ServiceRow, services: CatalogService[]): Servic
   return row.per_use_qty === 0 ? typePieces(row, '1', services) : row;
 }
 
-export function piecesOf(row: { per_use_qty: number }): number {
-  return row.per_use_qty > 0 ? row.per_use_qty : 1;
-}
-
 /** "¥196/次": one session's price, to the cent. */
 export function sessionPriceText(row: ServiceRow): string {
-  return `¥${round2(row.price * piecesOf(row))}/次`;
+  return `¥${sessionPrice(row)}/次`;
 }
 
 // ---- goods and pre-deposit rows ---------------------------------------------------------------
 
 export function goodsRowFrom(product: Product, key = nextRowKey()): GoodsRow {
-  return {
-    key,
-    product_id: product.id,
-    product_name: readText(product.name),
-    quantity: 1,
-    price: readMoney(product.price),
-  };
-}
-
-/** Another product chosen on a goods row: its name and price; the quantity stays. */
-export function chooseGoods<R extends Omit<GoodsRow, 'quantity'>>(row: R, product: Product): R {
-  return {
-    ...row,
-    product_id: product.id,
-    product_name: readText(product.name),
-    price: readMoney(product.price),
-  };
+  return { key, ...cardGoodsRow(product) };
 }
 
 export function pocketProducts(products: Product[]): Product[] {
@@ -175,7 +142,7 @@ export function choosePreDeposit(row: PreDepositRow, product: Product): PreDepos
 }
 
 export function typePreDepositQuantity(row: PreDepositRow, text: string): PreDepositRow {
-  return row.deposited ? row : { ...row, quantity: readAtLeastOne(text) };
+  return row.deposited ? row : { ...row, quantity: countFieldValue(text) };
 }
 
 /** A quantity that counts as one when it was cleared. */
@@ -218,7 +185,7 @@ export function updateServiceRow(
       case 'body_part':
         return { ...row, body_part: change.value };
       case 'session_count':
-        return { ...row, session_count: readAtLeastOne(change.value) };
+        return { ...row, session_count: countFieldValue(change.value) };
       case 'per_use_qty':
         return typePieces(row, change.value, services);
       case 'consumption_commission':
@@ -238,8 +205,8 @@ export function updateCustomProductRow(
 ): GoodsRow[] {
   return atIndex(rows, index, (row) =>
     change.field === 'product'
-      ? chooseGoods(row, change.value)
-      : { ...row, quantity: readAtLeastOne(change.value) },
+      ? withProduct(row, change.value)
+      : { ...row, quantity: countFieldValue(change.value) },
   );
 }
 
@@ -260,26 +227,14 @@ export function updatePreDepositRow(
 
 /** The card's list price: services, goods and every pre-deposit row, deposited or not. Not rounded. */
 export function customListPrice(form: Pick<CustomForm, 'services' | 'goods' | 'deposits'>): number {
-  let sum = 0;
-  for (const s of form.services) sum += s.price * s.session_count * piecesOf(s);
-  for (const g of form.goods) sum += g.price * g.quantity;
-  for (const d of form.deposits) sum += d.price * countedQuantity(d.quantity);
-  return sum;
+  const deposits = form.deposits.map((d) => ({ price: d.price, quantity: countedQuantity(d.quantity) }));
+  return cardListPrice(form.services, [...form.goods, ...deposits], 'goods_priced');
 }
 
 export interface CustomCardBody {
   customerId: Id;
   package_name: string;
-  services: {
-    service_id: Id;
-    service_name: string;
-    body_part: string;
-    session_count: number;
-    manual_fee: number;
-    consumption_commission: number;
-    per_use_qty: number;
-    price: number;
-  }[];
+  services: CardServiceRow[];
   original_price: number;
   final_price: number;
   payment_method: PaymentMethod;
@@ -287,15 +242,8 @@ export interface CustomCardBody {
   valid_days: number;
   sales_employees: SalesEmployeeShare[];
   products: (
-    | { product_id: Id; product_name: string; quantity: number; price: number }
-    | {
-        product_id: Id;
-        product_name: string;
-        quantity: number;
-        price: number;
-        pre_deposited: true;
-        pending_id: Id | null;
-      }
+    | CardGoodsRow<number>
+    | (CardGoodsRow<number> & { pre_deposited: true; pending_id: Id | null })
   )[];
   brand_id: Id | null;
 }
@@ -304,29 +252,15 @@ export function buildCustomCardBody(customerId: Id, form: CustomForm): CustomCar
   return {
     customerId,
     package_name: form.name,
-    services: form.services.map((s) => ({
-      service_id: s.service_id,
-      service_name: s.service_name,
-      body_part: s.body_part || '',
-      session_count: s.session_count,
-      manual_fee: s.manual_fee,
-      consumption_commission: s.consumption_commission,
-      per_use_qty: piecesOf(s),
-      price: s.price,
-    })),
+    services: sentServiceRows(form.services),
     original_price: customListPrice(form),
-    final_price: typedAmount(form.amount) ?? 0,
+    final_price: readTypedDecimal(form.amount) ?? 0,
     payment_method: form.payment_method,
     sales_commission: form.commission,
     valid_days: form.valid_days,
     sales_employees: form.sellers,
     products: [
-      ...form.goods.map((g) => ({
-        product_id: g.product_id,
-        product_name: g.product_name,
-        quantity: g.quantity,
-        price: g.price,
-      })),
+      ...sentGoodsRows(form.goods),
       ...form.deposits
         .filter((d) => d.deposited)
         .map((d) => ({
@@ -348,7 +282,7 @@ export function planCustomSale(
 ): { refusal: string } | { refusal: null; gate: { method: PaymentMethod; amount: number } | null } {
   if (form.services.length === 0) return { refusal: '请至少添加一个服务' };
   if (form.sellers.length === 0) return { refusal: '请选择员工' };
-  const amount = typedAmount(form.amount) ?? 0;
+  const amount = readTypedDecimal(form.amount) ?? 0;
   if (!(amount > 0)) return { refusal: '请输入实收金额' };
   const rates = ratesRefusal(form.sellers);
   if (rates) return { refusal: rates };
@@ -361,5 +295,5 @@ export function planCustomSale(
 /** "提成金额：¥…" of a typed amount and percent; nothing while the percent is not above 0. */
 export function commissionAmountText(amountText: string, percent: number): string | null {
   if (!(percent > 0)) return null;
-  return `提成金额：¥${round2((typedAmount(amountText) ?? 0) * (percent / 100)).toFixed(2)}`;
+  return `提成金额：¥${round2((readTypedDecimal(amountText) ?? 0) * (percent / 100)).toFixed(2)}`;
 }

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogService, Product } from '../../records/store_records';
 import {
   applyRestriction,
   buildFlexibleCardBody,
   type FlexibleForm,
   initialFlexibleForm,
   planFlexibleSale,
-  productCategories,
-  restrictableServices,
-  restrictionBarText,
   typeSingleLimit,
 } from './flexible_card';
 
@@ -100,28 +96,6 @@ describe('restricted services and single limits', () => {
     expect(applyRestriction(f, ['202'])).toMatchObject({ restricted: ['202'], limits: { 202: '2' } });
     expect(applyRestriction(f, [])).toMatchObject({ restricted: [], limits: {} });
   });
-
-  const services: CatalogService[] = [
-    { id: 1, name: '艾灸调理全身经络疏通' },
-    { id: 2, service_name: '中药熏蒸' },
-    { id: 5, name: '肩颈推拿深层放松' },
-    { id: 3, name: '套餐', isPackage: true },
-    { id: 4, name: '体验', isExperiencePackage: true },
-  ];
-
-  it.each([
-    [[], '🎯 限用项目（点击选择，可多选，不选=不限）'],
-    [[2], '🎯 限用1项：中药熏蒸'],
-    [[1, 2], '🎯 限用2项：艾灸调理全身经络疏通、中药熏蒸'],
-    [[1, 2, 5], '🎯 限用3项：艾灸调理全身经络疏通、中药熏蒸、肩颈…'],
-    [[2, 99], '🎯 限用2项：中药熏蒸'],
-  ])('restricted %j read %j', (ids, text) => {
-    expect(restrictionBarText(ids, services)).toBe(text);
-  });
-
-  it('offers no packages for restriction', () => {
-    expect(restrictableServices(services).map((s) => s.id)).toEqual([1, 2, 5]);
-  });
 });
 
 describe('checks of a flexible card', () => {
@@ -168,19 +142,5 @@ describe('checks of a flexible card', () => {
     ['member_card', null],
   ] as const)('%s asks the gate %j', (payment_method, gate) => {
     expect(planFlexibleSale(form({ total_sessions: '10', payment_method }))).toEqual({ refusal: null, gate });
-  });
-});
-
-describe('consumable categories', () => {
-  it('lists distinct categories of products that are not inactive, sorted', () => {
-    const products: Product[] = [
-      { id: 1, category: '足浴包', status: 'active' },
-      { id: 2, category: '精油', status: 'active' },
-      { id: 3, category: '足浴包' },
-      { id: 4, category: '膏霜', status: 'inactive' },
-      { id: 5, category: '', status: 'active' },
-      { id: 6, category: '艾草' },
-    ];
-    expect(productCategories(products)).toEqual(['精油', '艾草', '足浴包'].sort());
   });
 });

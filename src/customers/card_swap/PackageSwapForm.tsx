@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { readText, sameId } from '../../records/ids';
 import { readCount } from '../../records/numbers';
 import type { CustomerPackage } from '../../records/store_records';
-import type { Reply } from '../../server/server';
+import type { Judged } from '../../server/send';
 import { useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
 import { openPickerSheet, type PickerSheetItem } from '../../ui/PickerSheet';
@@ -33,7 +33,8 @@ interface PackageSwapFormProps {
   card: CustomerPackage;
   preview: SwapPreview;
   customerName: string;
-  submit: (values: SwapSubmission) => Promise<Reply<unknown>>;
+  /** sends the request and judges its reply; the form shows a refusal's text and stays open */
+  submit: (values: SwapSubmission) => Promise<Judged>;
   onAnswer: (answer: SwapFormAnswer) => void;
 }
 
@@ -74,9 +75,9 @@ export function PackageSwapForm({ card, preview, customerName, submit, onAnswer 
         showMessage(checked.message);
         return;
       }
-      const reply = await submit(checked.value);
-      if (reply.success) onAnswer('submitted');
-      else showMessage(readText(reply.message) || '提交失败，请重试');
+      const sent = await submit(checked.value);
+      if (sent.ok) onAnswer('submitted');
+      else showMessage(sent.text);
     });
 
   return (

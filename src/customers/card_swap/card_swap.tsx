@@ -2,7 +2,8 @@
 
 import type { CustomerDetailRecord, PackageSwapRequest } from '../../records/customers';
 import type { CustomerPackage } from '../../records/store_records';
-import { api, logFailure, type Reply, replyMessage } from '../../server/server';
+import { type Judged, sendJudged } from '../../server/send';
+import { api, logFailure } from '../../server/server';
 import { askYesNo, showMessage } from '../../ui/dialogs';
 import { showInOwnRoot } from '../../ui/own_root';
 import { confirmQrPayment } from '../../ui/payment_gate';
@@ -29,12 +30,15 @@ export async function startPackageSwap(
   reload: ReloadCustomer,
 ): Promise<void> {
   try {
-    const reply = await api.get(`/api/package-swaps/preview/${encodeURIComponent(String(card.id))}`);
-    if (!reply.success) {
-      showMessage(replyMessage(reply, '该卡暂不支持换项'));
+    const asked = await sendJudged(
+      () => api.get(`/api/package-swaps/preview/${encodeURIComponent(String(card.id))}`),
+      { refused: '该卡暂不支持换项', failed: FAILED, log: '换项失败' },
+    );
+    if (!asked.ok) {
+      showMessage(asked.text);
       return;
     }
-    const preview = swapPreviewFrom(reply.data);
+    const preview = swapPreviewFrom(asked.reply.data);
     if (preview.fromItems.length === 0) {
       showMessage('该卡没有可换出的项目（按包扣库存的项目不能换项）');
       return;
@@ -43,16 +47,15 @@ export async function startPackageSwap(
       showMessage('店内暂无可换入的项目');
       return;
     }
-    const submit = async (values: SwapSubmission): Promise<Reply<unknown>> => {
-      try {
-        const sent = await api.post('/api/package-swaps/request', swapBody(card, values));
-        // the form closes on the reply; the card list catches up on its own
-        if (sent.success) void reload().catch((err) => logFailure('客户刷新失败', err));
-        return sent;
-      } catch (err) {
-        logFailure('换项申请失败', err);
-        return { success: false, message: '网络异常，请重试' };
-      }
+    const submit = async (values: SwapSubmission): Promise<Judged> => {
+      const sent = await sendJudged(() => api.post('/api/package-swaps/request', swapBody(card, values)), {
+        refused: '提交失败，请重试',
+        failed: '网络异常，请重试',
+        log: '换项申请失败',
+      });
+      // the form closes on the reply; the card list catches up on its own
+      if (sent.ok) void reload().catch((err) => logFailure('客户刷新失败', err));
+      return sent;
     };
     const answer = await showInOwnRoot<SwapFormAnswer>((done) => (
       <PackageSwapForm
@@ -86,18 +89,19 @@ export async function settlePackageSwap(request: PackageSwapRequest, reload: Rel
     } else if (!askYesNo(NO_TOP_UP_QUESTION)) {
       return;
     }
-    const reply = await api.post(
-      `/api/package-swaps/${encodeURIComponent(String(request.id ?? ''))}/settle`,
-      {
-        pay_method: plan.method,
-      },
+    const sent = await sendJudged(
+      () =>
+        api.post(`/api/package-swaps/${encodeURIComponent(String(request.id ?? ''))}/settle`, {
+          pay_method: plan.method,
+        }),
+      { refused: '确认失败', failed: FAILED, log: '换项结算失败' },
     );
-    if (reply.success) {
-      showMessage(settleDoneText(plan));
-      await reload();
-    } else {
-      showMessage(replyMessage(reply, '确认失败'));
+    if (!sent.ok) {
+      showMessage(sent.text);
+      return;
     }
+    showMessage(settleDoneText(plan));
+    await reload();
   } catch (err) {
     logFailure('换项结算失败', err);
     showMessage(FAILED);

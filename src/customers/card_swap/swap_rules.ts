@@ -4,7 +4,7 @@ import { isPlainObject } from '../../records/health_profile';
 import { type Id, readText, sameId } from '../../records/ids';
 import { readCount, readMoney, round2 } from '../../records/numbers';
 import type { CustomerPackage } from '../../records/store_records';
-import { readTypedDecimal } from '../../ui/DecimalField';
+import { readTypedDecimal } from '../../records/typed_numbers';
 
 export interface SwapFromItem {
   package_service_id: Id;

@@ -50,7 +50,7 @@ export function CustomerDetail({ control, slots }: CustomerDetailProps) {
         <button type="button" className={styles.back} onClick={control.closeCustomer}>
           ← 返回
         </button>
-        <h2 className={screen.title}>客户详情</h2>
+        <h1 className={screen.title}>客户详情</h1>
       </div>
 
       <section className={styles.customerCard}>

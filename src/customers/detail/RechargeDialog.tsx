@@ -1,5 +1,6 @@
 import { type Id, readText } from '../../records/ids';
-import { api, logFailure, replyMessage } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, logFailure } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { showMessage } from '../../ui/dialogs';
@@ -49,23 +50,18 @@ export function RechargeDialog({ open, onClose, customerId, reloadCustomer }: Re
         }
         if (!paid) return;
       }
-      try {
-        const reply = await api.post(
-          `/api/customers/${encodeURIComponent(readText(customerId))}/recharge`,
-          check.body,
-        );
-        if (reply.success) {
-          showMessage('充值成功');
-          onClose();
-          setForm(emptyRechargeForm());
-          void reloadCustomer();
-        } else {
-          showMessage(replyMessage(reply, '充值失败'));
-        }
-      } catch (err) {
-        logFailure('充值失败', err);
-        showMessage('充值失败');
+      const sent = await sendJudged(
+        () => api.post(`/api/customers/${encodeURIComponent(readText(customerId))}/recharge`, check.body),
+        { refused: '充值失败', failed: '充值失败', log: '充值失败' },
+      );
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
+      showMessage('充值成功');
+      onClose();
+      setForm(emptyRechargeForm());
+      void reloadCustomer();
     });
 
   return (

@@ -1,7 +1,7 @@
 /** The recharge form, its checks and what is sent and asked of the payment gate. */
 
 import type { RechargeRequest } from '../../records/customers';
-import { readTypedDecimal } from '../../ui/DecimalField';
+import { readTypedDecimal } from '../../records/typed_numbers';
 import { customerPaymentOptions } from '../list/customer_labels';
 
 export type RechargeMethod = 'cash' | 'wechat' | 'alipay' | 'bank';

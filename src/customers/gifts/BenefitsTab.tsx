@@ -1,8 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { type Id, readText } from '../../records/ids';
-import { api, logFailure, replyMessage } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, logFailure } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
+import { useLatest } from '../../ui/use_latest';
 import type { CustomerTabProps } from '../detail/detail_slots';
 import { useTabSignals } from '../tabs/use_tab_signals';
 import { BenefitSignaturePad } from './BenefitSignaturePad';
@@ -52,8 +54,7 @@ export function BenefitsTab({ customerId, openSerial, active, taps }: CustomerTa
   const loads = useReplyGuard();
   const claims = useReplyGuard();
   const submit = useSubmitOnce();
-  const customerRef = useRef(customerId);
-  customerRef.current = customerId;
+  const customerRef = useLatest(customerId);
 
   const load = useCallback(async () => {
     const ticket = loads.next();
@@ -103,23 +104,22 @@ export function BenefitsTab({ customerId, openSerial, active, taps }: CustomerTa
   const confirmClaim = (waiting: WaitingClaim, png: string) =>
     submit.run(async () => {
       const ticket = claims.next();
-      try {
-        const reply = await api.post(
-          '/api/benefits/claim',
-          claimBody(waiting.instanceId, waiting.monthIndex, png, waiting.mode),
-        );
-        if (!ticket.current()) return;
-        if (reply.success) {
-          showMessage(claimSuccessText(waiting.mode));
-          setClaim(null);
-          void load();
-        } else {
-          showMessage(replyMessage(reply, '核销失败'));
-        }
-      } catch (err) {
-        logFailure('月礼核销失败', err);
-        if (ticket.current()) showMessage('核销失败，请重试');
+      const sent = await sendJudged(
+        () =>
+          api.post(
+            '/api/benefits/claim',
+            claimBody(waiting.instanceId, waiting.monthIndex, png, waiting.mode),
+          ),
+        { refused: '核销失败', failed: '核销失败，请重试', log: '月礼核销失败' },
+      );
+      if (!ticket.current()) return;
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
+      showMessage(claimSuccessText(waiting.mode));
+      setClaim(null);
+      void load();
     });
 
   if (!active) return null;

@@ -223,6 +223,19 @@ describe('editing and saving', () => {
     expect(screen.getByText('知情声明')).toBeInTheDocument();
   });
 
+  it('shows a pain level stored as numeric text as chosen and keeps it through a save', async () => {
+    const saved = serve({ profile: { success: true, data: { ...STORED, pain_level: '5' } } });
+    const u = user();
+    render(<HealthProfileCard customerId={101} />);
+    await u.click(await screen.findByRole('button', { name: '✏️ 编辑' }));
+    expect(screen.getByRole('slider', { name: '首次疼痛程度' })).toHaveValue('5');
+    expect(screen.getByText('5分')).toBeInTheDocument();
+    expect(screen.queryByText('未填')).toBeNull();
+    await u.click(screen.getByRole('button', { name: '💾 保存档案' }));
+    await screen.findByRole('button', { name: '✏️ 编辑' });
+    expect(saved).toMatchObject([{ pain_level: 5 }]);
+  });
+
   it.each<[string, Answer, string]>([
     ['a refusal with its message', { success: false, message: '无权修改' }, '无权修改'],
     ['a refusal without one', { success: false }, '保存失败'],

@@ -8,6 +8,7 @@ import {
 import type { Id } from '../../records/ids';
 import { readText } from '../../records/ids';
 import { logFailure } from '../../server/server';
+import { useReplyGuard } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { showMessage } from '../../ui/dialogs';
 import styles from './HealthProfileCard.module.css';
@@ -54,24 +55,20 @@ export function HealthProfileCard({ customerId }: { customerId: Id }) {
   const [form, setForm] = useState<HealthForm | null>(null);
   const [saving, setSaving] = useState(false);
   const [notice, setNotice] = useState('');
-  const mounted = useRef(true);
+  // a save's reply after the card is gone changes nothing
+  const shown = useReplyGuard();
+  // a reply for an earlier customer is never applied
+  const loads = useReplyGuard();
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(noticeTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(noticeTimer.current), []);
 
   useEffect(() => {
-    // a reply for an earlier customer is never applied
-    let current = true;
+    const ticket = loads.next();
     setLoading(true);
     loadHealthProfile(customerId)
       .then((loaded) => {
-        if (!current) return;
+        if (!ticket.current()) return;
         if (loaded.ok) {
           setProfile(loaded.profile);
           setOptions(loaded.options);
@@ -82,17 +79,15 @@ export function HealthProfileCard({ customerId }: { customerId: Id }) {
         }
       })
       .catch((err) => {
-        if (!current) return;
+        if (!ticket.current()) return;
         logFailure('健康档案加载失败', err);
         setFailed(true);
       })
       .finally(() => {
-        if (current) setLoading(false);
+        if (ticket.current()) setLoading(false);
       });
-    return () => {
-      current = false;
-    };
-  }, [customerId]);
+    return loads.drop;
+  }, [customerId, loads]);
 
   if (loading) return <div className={styles.card}>健康档案加载中…</div>;
 
@@ -104,9 +99,10 @@ export function HealthProfileCard({ customerId }: { customerId: Id }) {
   const save = async () => {
     if (!form || saving) return;
     setSaving(true);
+    const ticket = shown.standing();
     try {
       const reply = await saveHealthProfile(customerId, saveBody(form));
-      if (!mounted.current) return;
+      if (!ticket.current()) return;
       if (reply.success === true) {
         setProfile((reply.data ?? null) as HealthProfile | null);
         setForm(null);
@@ -119,7 +115,7 @@ export function HealthProfileCard({ customerId }: { customerId: Id }) {
     } catch (err) {
       showMessage(`保存失败：${err instanceof Error ? err.message : ''}`);
     } finally {
-      if (mounted.current) setSaving(false);
+      if (ticket.current()) setSaving(false);
     }
   };
 

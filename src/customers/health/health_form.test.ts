@@ -78,6 +78,18 @@ describe('the edit form', () => {
     });
   });
 
+  it.each<[string, unknown, number | null]>([
+    ['a number', 7, 7],
+    ['numeric text', '5', 5],
+    ['numeric text with spaces', ' 3 ', 3],
+    ['0', 0, 0],
+    ['null', null, null],
+    ['empty text', '', null],
+    ['text that is no number', '很痛', null],
+  ])('reads a stored pain level of %s as %s', (_name, stored, level) => {
+    expect(saveBody(formFromProfile({ pain_level: stored as number })).pain_level).toBe(level);
+  });
+
   it('copies the intake deeply, keeping fields it does not know', () => {
     const stored = {
       survey_v2: { survey: { sanqi: ['孕期'] }, wuse: { yin: { 头面区: '白' } }, version: 2 },

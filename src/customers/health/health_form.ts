@@ -7,6 +7,7 @@ import {
   type ZoneMarks,
 } from '../../records/health_profile';
 import { readText } from '../../records/ids';
+import { readMoney } from '../../records/numbers';
 import { UNKNOWN_MARK_COLOURS, type WuseSide, wuseMarks } from './health_tables';
 
 export interface HealthForm {
@@ -26,8 +27,10 @@ function emptySurvey(): HealthSurvey {
   return { survey: {}, wuse: { yin: {}, yang: {} }, diagnosis: '', plan: '', declared: false };
 }
 
+/** Read as counts are (numeric text counts); a value that is no number leaves the level unset. */
 function painOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  const level = readMoney(value, Number.NaN);
+  return Number.isNaN(level) ? null : Math.trunc(level);
 }
 
 /** The form for a fresh edit; the intake is a deep copy, so unknown fields go back unchanged. */

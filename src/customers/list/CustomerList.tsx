@@ -24,7 +24,7 @@ export function CustomerList({ list, onOpen }: CustomerListProps) {
   const rows = rowsOfFilter(list.customers, list.filter, me);
   return (
     <div className={screen.page}>
-      <h2 className={styles.heading}>👥 客户管理</h2>
+      <h1 className={styles.heading}>👥 客户管理</h1>
       <div className={styles.filters}>
         <button
           type="button"

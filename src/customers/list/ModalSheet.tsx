@@ -17,7 +17,7 @@ export function ModalSheet({ open, onClose, title, children }: ModalSheetProps) 
   return (
     <div className={styles.overlay}>
       <div className={styles.box} role="dialog" aria-modal="true" aria-label={title}>
-        <h3 className={styles.title}>{title}</h3>
+        <h2 className={styles.title}>{title}</h2>
         <div className={styles.body}>{children}</div>
         <button type="button" className={styles.cancel} onClick={onClose}>
           取消

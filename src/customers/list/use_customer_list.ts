@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import type { CustomerRecord } from '../../records/customers';
 import { type Id, readText } from '../../records/ids';
 import { readCount } from '../../records/numbers';
-import { api, currentEmployeeId, logFailure, replyMessage, unwrapList } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, currentEmployeeId, logFailure, unwrapList } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
 import {
@@ -68,20 +69,18 @@ export function useCustomerList() {
         showMessage(error);
         return;
       }
-      try {
-        const reply = await api.post('/api/customers', createCustomerBody(addForm, currentEmployeeId()));
-        if (reply.success) {
-          showMessage('添加成功');
-          setAddOpen(false);
-          setAddForm(emptyAddForm());
-          void loadCustomers();
-        } else {
-          showMessage(replyMessage(reply, '添加失败'));
-        }
-      } catch (err) {
-        logFailure('添加会员失败', err);
-        showMessage('添加失败');
+      const sent = await sendJudged(
+        () => api.post('/api/customers', createCustomerBody(addForm, currentEmployeeId())),
+        { refused: '添加失败', failed: '添加失败', log: '添加会员失败' },
+      );
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
+      showMessage('添加成功');
+      setAddOpen(false);
+      setAddForm(emptyAddForm());
+      void loadCustomers();
     });
 
   const bindCustomer = (id: Id | undefined) =>
@@ -91,20 +90,16 @@ export function useCustomerList() {
         showMessage('无法获取员工信息');
         return;
       }
-      try {
-        const reply = await api.post(`/api/customers/${encodeURIComponent(readText(id))}/bind`, {
-          employee_id: me,
-        });
-        if (reply.success) {
-          showMessage('绑定成功');
-          void loadCustomers();
-        } else {
-          showMessage(replyMessage(reply, '绑定失败'));
-        }
-      } catch (err) {
-        logFailure('绑定客户失败', err);
-        showMessage('绑定失败');
+      const sent = await sendJudged(
+        () => api.post(`/api/customers/${encodeURIComponent(readText(id))}/bind`, { employee_id: me }),
+        { refused: '绑定失败', failed: '绑定失败', log: '绑定客户失败' },
+      );
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
+      showMessage('绑定成功');
+      void loadCustomers();
     });
 
   return {

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { readText } from '../../records/ids';
 import type { PitchNote } from '../../records/pitch_notes';
-import { api, logFailure, replyMessage } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, logFailure } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
+import { useLatest } from '../../ui/use_latest';
 import type { CustomerTabProps } from '../detail/detail_slots';
 import { useScreenState } from '../list/screen_memory';
 import { useTabSignals } from '../tabs/use_tab_signals';
@@ -29,10 +31,8 @@ export function PitchNotesTab({ customerId, openSerial, active, taps }: Customer
   // one unsent text per note, kept while the screen lives, across customers
   const [drafts, setDrafts] = useScreenState<Drafts>('pitchNotes.drafts', {});
   const guard = useReplyGuard();
-  const customerRef = useRef(customerId);
-  customerRef.current = customerId;
-  const serialRef = useRef(openSerial);
-  serialRef.current = openSerial;
+  const customerRef = useLatest(customerId);
+  const serialRef = useLatest(openSerial);
 
   const load = useCallback(async () => {
     const id = readText(customerRef.current);
@@ -118,21 +118,17 @@ function NoteCard({ note, draft, onDraft, serial, onSent }: NoteCardProps) {
         showMessage('请输入留言内容');
         return;
       }
-      try {
-        const reply = await api.post(
-          `/api/orders/pitch-notes/${encodeURIComponent(readText(note.id))}/comments`,
-          { content },
-        );
-        if (reply.success) {
-          onDraft('');
-          onSent(serial);
-        } else {
-          showMessage(replyMessage(reply, '发送失败'));
-        }
-      } catch (err) {
-        logFailure('留言发送失败', err);
-        showMessage('网络异常');
+      const sent = await sendJudged(
+        () =>
+          api.post(`/api/orders/pitch-notes/${encodeURIComponent(readText(note.id))}/comments`, { content }),
+        { refused: '发送失败', failed: '网络异常', log: '留言发送失败' },
+      );
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
+      onDraft('');
+      onSent(serial);
     });
 
   return (

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { readText } from '../../records/ids';
 import { readCount } from '../../records/numbers';
 import type { SignatureSheet } from '../../records/signature_sheets';
+import { sendJudged } from '../../server/send';
 import { api, logFailure } from '../../server/server';
 import { useReplyGuard } from '../../server/submit_once';
+import { useLatest } from '../../ui/use_latest';
 import type { CustomerTabProps } from '../detail/detail_slots';
 import { useTabSignals } from '../tabs/use_tab_signals';
 import {
@@ -45,8 +47,7 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
   const [unread, setUnread] = useState<{ rowId: string; text: string } | null>(null);
   const pages = useReplyGuard();
   const sheets = useReplyGuard();
-  const customerRef = useRef(customerId);
-  customerRef.current = customerId;
+  const customerRef = useLatest(customerId);
 
   const load = useCallback(
     async (pageNo: number, keyword: string, append: boolean) => {
@@ -98,20 +99,17 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
     setExpanded(rowId);
     if (held?.rowId === rowId) return;
     const ticket = sheets.next();
-    try {
-      const reply = await api.get<SignatureSheet>(
-        `/api/employee/orders/${encodeURIComponent(rowId)}/signature-sheet`,
-      );
-      if (!ticket.current()) return;
-      if (reply.success) {
-        setHeld({ rowId, sheet: reply.data && typeof reply.data === 'object' ? reply.data : {} });
-      } else {
-        setUnread({ rowId, text: reply.message || '暂无明细' });
-      }
-    } catch (err) {
-      logFailure('签字单加载失败', err);
-      if (ticket.current()) setUnread({ rowId, text: '网络异常' });
+    const sent = await sendJudged(
+      () => api.get<SignatureSheet>(`/api/employee/orders/${encodeURIComponent(rowId)}/signature-sheet`),
+      { refused: '暂无明细', failed: '网络异常', log: '签字单加载失败' },
+    );
+    if (!ticket.current()) return;
+    if (!sent.ok) {
+      setUnread({ rowId, text: sent.text });
+      return;
     }
+    const sheet = sent.reply.data;
+    setHeld({ rowId, sheet: sheet && typeof sheet === 'object' ? sheet : {} });
   };
 
   const search = () => void load(1, field, false);

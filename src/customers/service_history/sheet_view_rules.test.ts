@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SignatureSheetItem } from '../../records/signature_sheets';
-import {
-  cleanItemName,
-  consumableLine,
-  itemKind,
-  itemPrice,
-  sheetMoney,
-  sheetRow,
-  sheetView,
-} from './sheet_view_rules';
+import { cleanItemName, consumableLine, sheetMoney, sheetRow, sheetView } from './sheet_view_rules';
 
 describe('cleanItemName', () => {
   it.each([
@@ -24,23 +16,6 @@ describe('cleanItemName', () => {
     ['3×4按摩法', '3×4按摩法'],
   ])('%s → %s', (name, cleaned) => {
     expect(cleanItemName(name)).toBe(cleaned);
-  });
-});
-
-describe('itemKind', () => {
-  it.each<[string, SignatureSheetItem, string]>([
-    [
-      'a payment line, whatever else its name holds',
-      { service_name: '💳 加项收款：（套餐外商品）¥35' },
-      'payment',
-    ],
-    ['an extra good by its marker', { service_name: '足浴包（套餐外商品）', __is_extra: 1 }, 'goods'],
-    ['item_type "product" alone makes no good', { service_name: '足浴包', item_type: 'product' }, 'session'],
-    ['an extra service by the flag', { service_name: '头部舒缓', __is_extra: true }, 'extra'],
-    ['an extra service by its marker', { service_name: '精油开背（套餐外加项 ¥80）' }, 'extra'],
-    ['a card session', { service_name: '艾灸', item_type: 'package', pkg_name: '艾灸卡' }, 'session'],
-  ])('%s', (_, item, kind) => {
-    expect(itemKind(item)).toBe(kind);
   });
 });
 
@@ -69,7 +44,6 @@ describe('sheetRow', () => {
   ])('%s', (_, item, remain, price) => {
     const row = sheetRow(item);
     expect(row.remain).toBe(remain);
-    expect(itemPrice(item)).toBe(price);
     expect(row.price).toBe(price);
   });
 });

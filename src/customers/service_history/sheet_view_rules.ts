@@ -4,32 +4,25 @@
  */
 import { readText } from '../../records/ids';
 import { readMoney, yuan } from '../../records/numbers';
-import type {
-  SignatureSheet,
-  SignatureSheetConsumable,
-  SignatureSheetItem,
-  SignatureSheetQuickOrderLine,
+import {
+  cardRemainText,
+  EXTRA_MARKERS,
+  type SheetItemReading,
+  type SignatureSheet,
+  type SignatureSheetConsumable,
+  type SignatureSheetItem,
+  type SignatureSheetQuickOrderLine,
+  sheetItemKind,
+  sheetItemPrice,
 } from '../../records/signature_sheets';
 
-export type SheetItemKind = 'payment' | 'goods' | 'extra' | 'session';
-
-const PAYMENT = '💳 加项收款';
-const EXTRA_GOOD = '（套餐外商品';
-const EXTRA_SERVICE = '（套餐外加项';
-
-/** First rule that applies; `item_type` plays no part. */
-export function itemKind(item: SignatureSheetItem): SheetItemKind {
-  const name = readText(item.service_name);
-  if (name.startsWith(PAYMENT)) return 'payment';
-  if (name.includes(EXTRA_GOOD)) return 'goods';
-  if (item.__is_extra || name.includes(EXTRA_SERVICE)) return 'extra';
-  return 'session';
-}
+/** This view reads names alone, payment lines first; `item_type` plays no part in it. */
+const READING: SheetItemReading = { paymentFirst: true, productByType: false };
 
 /** The name without its extra and split markers or a trailing "×2次"; "服务" when nothing is left. */
 export function cleanItemName(name: unknown): string {
   const cleaned = readText(name)
-    .replace(/（套餐外[^）]*）/g, '')
+    .replace(EXTRA_MARKERS, '')
     .replace(/（合卖[^）]*%）/g, '')
     .replace(/\s*×\s*\d+(?:\.\d+)?\s*次?\s*$/, '')
     .trim();
@@ -39,14 +32,6 @@ export function cleanItemName(name: unknown): string {
 /** A price or a line's amount as the sheet shows it: "¥" and two decimals, to the cent as written. */
 export function sheetMoney(amount: number | null): string | null {
   return amount !== null ? yuan(amount) : null;
-}
-
-/** `extra_price` when above 0, else the number after the first "¥" of the name. */
-export function itemPrice(item: SignatureSheetItem): number | null {
-  const price = readMoney(item.extra_price);
-  if (price > 0) return price;
-  const m = /¥\s*(\d+(?:\.\d+)?)/.exec(readText(item.service_name));
-  return m ? Number(m[1]) : null;
 }
 
 const present = (v: unknown) => v != null && v !== '';
@@ -70,7 +55,7 @@ export function sheetRow(item: SignatureSheetItem): SheetRow {
     name: cleanItemName(item.service_name),
     bodyPart: readText(item.body_part) || null,
     remain,
-    price: itemPrice(item),
+    price: sheetItemPrice(item),
   };
 }
 
@@ -152,7 +137,7 @@ export function sheetView(sheet: SignatureSheet): SheetView {
   };
   const groups = new Map<string, SheetRow[]>();
   for (const item of items) {
-    const kind = itemKind(item);
+    const kind = sheetItemKind(item, READING);
     if (kind === 'payment') view.payments.push(readText(item.service_name));
     else if (kind === 'goods') view.goods.push(sheetRow(item));
     else if (kind === 'extra') view.extras.push(sheetRow(item));
@@ -170,10 +155,7 @@ export function sheetView(sheet: SignatureSheet): SheetView {
       const remain = remains.filter((r) => readText(r.package_name) === card).at(-1);
       view.cards.push({
         head: `🎫 ${card}（${rows.length}项）`,
-        remain:
-          remain && present(remain.remain_sessions)
-            ? `本卡剩 ${readText(remain.remain_sessions)} ${readText(remain.unit) || '次'}`
-            : null,
+        remain: cardRemainText(remain),
         rows,
       });
     }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLatest } from '../../ui/use_latest';
 import type { CustomerTabProps } from '../detail/detail_slots';
 
 interface TabSignalHandlers {
@@ -16,10 +17,8 @@ export function useTabSignals(
   { openSerial, taps, active }: Pick<CustomerTabProps, 'openSerial' | 'taps' | 'active'>,
   handlers: TabSignalHandlers,
 ) {
-  const handlersRef = useRef(handlers);
-  handlersRef.current = handlers;
-  const activeRef = useRef(active);
-  activeRef.current = active;
+  const handlersRef = useLatest(handlers);
+  const activeRef = useLatest(active);
   const seenTaps = useRef(taps);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new opening is a signal

@@ -1,11 +1,12 @@
 import { useState } from 'react';
+import { cardGoodsRow, goodsStockInfo, goodsUnitPriceText } from '../../records/card_rows';
 import { readText } from '../../records/ids';
 import { readMoney } from '../../records/numbers';
 import type { CardGoodsEntry, FlexibleLine, GiftServiceEntry } from '../../records/quick_order';
-import { chooseGoods, goodsRowFor } from '../zones/custom/custom_rules';
+import { countFieldValue } from '../../records/typed_numbers';
+import { chooseGoods } from '../zones/custom/custom_rules';
 import { AddRowHeading, CountField, PickedRow } from '../zones/FormRows';
-import { countFieldValue } from '../zones/field_readers';
-import { goodsById, pickGoods, pickService, stockInfo } from '../zones/pickers';
+import { goodsById, pickGoods, pickService } from '../zones/pickers';
 import { ZoneSheet } from '../zones/ZoneSheet';
 import { type QuickOrderContext, UPDATED_TOAST } from '../zones/zone_context';
 import form from '../zones/zone_form.module.css';
@@ -82,7 +83,7 @@ export function useLineEditor(ctx: QuickOrderContext): LineEditorHandle {
       ctx.showToast('暂无可用商品', 'warning');
       return;
     }
-    const row = goodsRowFor(products[0]);
+    const row = cardGoodsRow(products[0]);
     change((copy) => ({ ...copy, products: [...copy.products, row] }));
   }
 
@@ -92,7 +93,7 @@ export function useLineEditor(ctx: QuickOrderContext): LineEditorHandle {
   }
 
   async function chooseGood(index: number, row: CardGoodsEntry) {
-    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', stockInfo);
+    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', goodsStockInfo);
     if (id !== undefined) changeGoods(index, (r) => chooseGoods(r, id, products));
   }
 
@@ -176,7 +177,7 @@ export function useLineEditor(ctx: QuickOrderContext): LineEditorHandle {
                   changeGoods(index, (r) => ({ ...r, quantity }));
                 }}
               />
-              <span>{`¥${readMoney(row.price)}/${readText(good?.unit) || '个'}`}</span>
+              <span>{goodsUnitPriceText(readMoney(row.price), good)}</span>
             </div>
           </PickedRow>
         );

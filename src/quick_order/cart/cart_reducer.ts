@@ -1,7 +1,7 @@
 import { round2 } from '../../records/numbers';
 import type { CartLine } from '../../records/quick_order';
 import type { Customer } from '../../records/store_records';
-import { digitsAndPoints } from '../zones/field_readers';
+import { digitsAndPoints } from '../../records/typed_numbers';
 
 /**
  * One line of the cart and, beside it, the customer chosen when it was added. The line is what

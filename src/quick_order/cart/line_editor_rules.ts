@@ -1,8 +1,9 @@
+import { cardServiceRow, withService } from '../../records/card_rows';
 import { type Id, sameId } from '../../records/ids';
 import { readMoney } from '../../records/numbers';
 import type { FlexibleLine, GiftLine, GiftServiceEntry } from '../../records/quick_order';
-import { type CatalogService, serviceName } from '../../records/store_records';
-import { digitsAndPoints, heldDecimal, heldWhole } from '../zones/field_readers';
+import type { CatalogService } from '../../records/store_records';
+import { digitsAndPoints, heldDecimal, heldWhole } from '../../records/typed_numbers';
 
 /** The lines the editor changes; a custom line goes back into its builder instead. */
 export type EditableLine = FlexibleLine | GiftLine;
@@ -32,16 +33,7 @@ export function shownOrEmpty(value: unknown): string {
 
 /** A service row added in the editor has the custom row's shape, from the first service. */
 export function editorServiceRow(service: CatalogService): GiftServiceEntry {
-  return {
-    service_id: service.id,
-    service_name: serviceName(service),
-    body_part: '',
-    session_count: 1,
-    price: readMoney(service.price),
-    manual_fee: readMoney(service.manual_fee),
-    per_use_qty: 1,
-    consumption_commission: readMoney(service.consumption_commission),
-  };
+  return cardServiceRow(service);
 }
 
 /**
@@ -55,14 +47,7 @@ export function chooseEditedService(
 ): GiftServiceEntry {
   const next = { ...row, service_id: serviceId };
   const held = services.find((s) => sameId(s.id, serviceId));
-  if (!held) return next;
-  return {
-    ...next,
-    service_name: serviceName(held),
-    price: readMoney(held.price),
-    manual_fee: readMoney(held.manual_fee),
-    per_use_qty: 1,
-  };
+  return held ? withService(next, held, 'kept') : next;
 }
 
 /** The editor's checks, in order: the first refusal's text, or null. */

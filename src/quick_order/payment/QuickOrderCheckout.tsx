@@ -3,7 +3,8 @@ import { readText } from '../../records/ids';
 import { yuan } from '../../records/numbers';
 import type { GiftBenefit } from '../../records/quick_order';
 import { type Customer, customerBalance, customerId, type PaymentMethod } from '../../records/store_records';
-import { api, logFailure, type Reply, replyMessage } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, logFailure, type Reply } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { askYesNo, showMessage } from '../../ui/dialogs';
 import { confirmQrPayment } from '../../ui/payment_gate';
@@ -61,20 +62,20 @@ export function useQuickOrderCheckout({
 
   async function bindPlan(c: Customer, plan: GiftBenefit, reply: Reply) {
     const body = assignBody(customerId(c), plan, orderNumberOf(reply));
-    try {
-      const bound = await api.post('/api/benefits/assign', body);
-      if (bound.success) {
-        showToast(
-          `🎉 结账成功！会员月礼「${readText(plan.plan_name)}」已绑给客户（共${readText(plan.months)}个月）`,
-          'success',
-        );
-      } else {
-        showToast(`结账成功，但月礼绑定失败：${replyMessage(bound, '请提醒老板手动处理')}`, 'warning');
-      }
-    } catch (err) {
-      logFailure('月礼绑定失败', err);
-      showToast('结账成功，但月礼绑定失败，请提醒老板手动处理', 'warning');
+    const bound = await sendJudged(() => api.post('/api/benefits/assign', body), {
+      refused: '请提醒老板手动处理',
+      failed: '结账成功，但月礼绑定失败，请提醒老板手动处理',
+      log: '月礼绑定失败',
+    });
+    if (!bound.ok) {
+      // a refusal gives its reason after the sale's own word
+      showToast(bound.reply ? `结账成功，但月礼绑定失败：${bound.text}` : bound.text, 'warning');
+      return;
     }
+    showToast(
+      `🎉 结账成功！会员月礼「${readText(plan.plan_name)}」已绑给客户（共${readText(plan.months)}个月）`,
+      'success',
+    );
   }
 
   const submitQuickOrderCheckout = () =>
@@ -111,18 +112,16 @@ export function useQuickOrderCheckout({
         signature,
         sellers,
       });
-      let reply: Reply;
-      try {
-        reply = await api.post('/api/quick-order/checkout', body);
-      } catch (err) {
-        logFailure('快捷开单结账失败', err);
-        showMessage('网络异常，结账未完成，请重试');
+      const sent = await sendJudged(() => api.post('/api/quick-order/checkout', body), {
+        refused: '结账失败，请重试',
+        failed: '网络异常，结账未完成，请重试',
+        log: '快捷开单结账失败',
+      });
+      if (!sent.ok) {
+        showMessage(sent.text);
         return;
       }
-      if (!reply.success) {
-        showMessage(replyMessage(reply, '结账失败，请重试'));
-        return;
-      }
+      const reply = sent.reply;
       // the plan is noted before the cart empties
       const plan = planToBind(lines);
       setStage('closed');

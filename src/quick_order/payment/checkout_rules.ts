@@ -1,7 +1,7 @@
 import { sameId } from '../../records/ids';
 import type { CartLine } from '../../records/quick_order';
 import { type Customer, customerId } from '../../records/store_records';
-import { readTypedDecimal } from '../../ui/DecimalField';
+import { readTypedDecimal } from '../../records/typed_numbers';
 import type { CartEntry } from '../cart/cart_reducer';
 import { amountCollected } from '../cart/cart_reducer';
 import { type SellerShare, splitConfirmed } from './seller_split';

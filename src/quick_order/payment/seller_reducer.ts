@@ -1,6 +1,6 @@
 import { sameId } from '../../records/ids';
 import type { Employee } from '../../records/store_records';
-import { digitsAndPoints } from '../zones/field_readers';
+import { digitsAndPoints } from '../../records/typed_numbers';
 import { type SellerShare, sellerName, splitPercents } from './seller_split';
 
 /** The sellers of the order and their dialog; all of it outlives a checkout. */

@@ -95,11 +95,6 @@ export async function pickGoods(
   }
 }
 
-/** "（库存:{stock}{unit}）" beside each good. */
-export function stockInfo(p: Product): string {
-  return `（库存:${readText(p.stock ?? 0) || 0}${readText(p.unit) || '件'}）`;
-}
-
 export function serviceNameById(services: readonly CatalogService[], id: Id): string | undefined {
   const held = services.find((s) => sameId(s.id, id));
   return held ? serviceName(held) : undefined;

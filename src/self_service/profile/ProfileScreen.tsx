@@ -5,7 +5,9 @@ import { readCount, readMoney, yuan } from '../../records/numbers';
 import type { EmployeeProfile, RankingEntry, SalaryConfirmation, SalaryStatement } from '../../records/staff';
 import { APP_VERSION } from '../../server/app_info';
 import { clearLogin, readUser } from '../../server/login_state';
+import { sendJudged } from '../../server/send';
 import { api, logFailure, type Reply, unwrapList } from '../../server/server';
+import { useReplyGuard } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
 import screen from '../../ui/screen.module.css';
 import { signOffMonth, statementMonth } from '../months';
@@ -115,13 +117,14 @@ export function ProfileScreen({ now = () => new Date() }: { now?: () => Date }) 
     null,
   );
   const [goalEditor, setGoalEditor] = useState<string | null>(null);
+  const loads = useReplyGuard();
 
   useEffect(() => {
-    let current = true;
+    const ticket = loads.next();
     (async () => {
       try {
         const reply = await api.get<EmployeeProfile>('/api/employee/profile');
-        if (current && reply.success) setProfile(reply.data ?? null);
+        if (ticket.current() && reply.success) setProfile(reply.data ?? null);
       } catch (err) {
         logFailure('获取个人资料失败', err);
       }
@@ -132,7 +135,7 @@ export function ProfileScreen({ now = () => new Date() }: { now?: () => Date }) 
           `/api/employee/salary-confirm?month=${encodeURIComponent(signOffMonth(openedAt))}`,
         )) as Reply<SalaryConfirmation> & { confirmed?: unknown };
         // `confirmed` is judged as `success` is: a store that answers 1 has signed the month too
-        if (current && reply.success && reply.confirmed) setConfirmation(reply.data ?? null);
+        if (ticket.current() && reply.success && reply.confirmed) setConfirmation(reply.data ?? null);
       } catch (err) {
         logFailure('工资签字状态查询失败', err);
       }
@@ -140,15 +143,13 @@ export function ProfileScreen({ now = () => new Date() }: { now?: () => Date }) 
     (async () => {
       try {
         const result = await loadProfileDashboard(month);
-        if (current && result) setLoaded(result);
+        if (ticket.current() && result) setLoaded(result);
       } finally {
-        if (current) setLoading(false);
+        if (ticket.current()) setLoading(false);
       }
     })();
-    return () => {
-      current = false;
-    };
-  }, [month, openedAt]);
+    return loads.drop;
+  }, [month, openedAt, loads]);
 
   async function toggleIncome(type: IncomeType) {
     if (income?.type === type) {
@@ -178,17 +179,17 @@ export function ProfileScreen({ now = () => new Date() }: { now?: () => Date }) 
   async function saveGoal(text: string) {
     const goal = typedGoal(text);
     if (goal === null) return;
-    try {
-      const reply = await api.put('/api/employee/profile', { monthly_goal: goal });
-      if (reply.success) {
-        setProfile((p) => ({ ...(p ?? {}), monthly_goal: goal }));
-        setGoalEditor(null);
-      } else {
-        showMessage(reply.message || '保存失败');
-      }
-    } catch {
-      showMessage('保存失败');
+    const sent = await sendJudged(() => api.put('/api/employee/profile', { monthly_goal: goal }), {
+      refused: '保存失败',
+      failed: '保存失败',
+      log: '月目标保存失败',
+    });
+    if (!sent.ok) {
+      showMessage(sent.text);
+      return;
     }
+    setProfile((p) => ({ ...(p ?? {}), monthly_goal: goal }));
+    setGoalEditor(null);
   }
 
   function logout() {
@@ -216,9 +217,9 @@ export function ProfileScreen({ now = () => new Date() }: { now?: () => Date }) 
           ⚙ 设置
         </button>
         <div>👤</div>
-        <div className={styles.name}>
+        <h1 className={styles.name}>
           {readText(user.real_name) || readText(dashboard?.real_name) || '员工'}
-        </div>
+        </h1>
         <div>{readText(user.position) || readText(dashboard?.position) || '理疗师'}</div>
         <div className={styles.sub}>
           <span>{`🏆 第 ${rankingPlace(ranking, user.id)} 名`}</span>

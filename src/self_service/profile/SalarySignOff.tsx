@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { readMoney, yuan } from '../../records/numbers';
 import type { SalaryConfirmation, SalaryStatement } from '../../records/staff';
+import { sendJudged } from '../../server/send';
 import { api } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { DialogFrame } from '../../ui/DialogFrame';
@@ -109,28 +110,20 @@ function SignOffDialog({ statement, statementMonth, now, onCancel, onSigned }: S
       }
       const png = pad.current.confirm();
       if (!png) return;
-      try {
-        const reply = (await api.post(
-          '/api/employee/salary-confirm',
-          salaryConfirmBody(statement, month, png),
-        )) as {
-          success?: unknown;
-          message?: string;
-          signature_url?: string;
-        };
-        if (reply.success) {
-          onSigned({
-            amount: statement.totalSalary,
-            signature_url: reply.signature_url,
-            signed_at: utc8Minute(at),
-          });
-          showMessage('签字确认成功');
-        } else {
-          showMessage(reply.message || '提交失败');
-        }
-      } catch {
-        showMessage('提交失败，请重试');
+      const sent = await sendJudged(
+        () => api.post('/api/employee/salary-confirm', salaryConfirmBody(statement, month, png)),
+        { refused: '提交失败', failed: '提交失败，请重试', log: '工资签字提交失败' },
+      );
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
+      onSigned({
+        amount: statement.totalSalary,
+        signature_url: (sent.reply as { signature_url?: string }).signature_url,
+        signed_at: utc8Minute(at),
+      });
+      showMessage('签字确认成功');
     });
 
   const rows: [string, number][] = [

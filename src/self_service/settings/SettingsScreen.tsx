@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { EmployeeProfile } from '../../records/staff';
+import { sendJudged } from '../../server/send';
 import { api, logFailure } from '../../server/server';
-import { useSubmitOnce } from '../../server/submit_once';
+import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import screen from '../../ui/screen.module.css';
 import { Toast, useToastState } from '../../ui/Toast';
@@ -26,13 +27,14 @@ export function SettingsScreen() {
   const { toast, showToast, clearToast } = useToastState();
   const save = useSubmitOnce();
   const fileInput = useRef<HTMLInputElement>(null);
+  const loads = useReplyGuard();
 
   useEffect(() => {
-    let current = true;
+    const ticket = loads.next();
     (async () => {
       try {
         const reply = await api.get<EmployeeProfile>('/api/employee/profile');
-        if (current && reply.success && reply.data) {
+        if (ticket.current() && reply.success && reply.data) {
           setProfile(reply.data);
           setAvatar(avatarUrl(reply.data.avatar));
           setForm(formFromProfile(reply.data));
@@ -40,13 +42,11 @@ export function SettingsScreen() {
       } catch (err) {
         logFailure('获取个人资料失败', err);
       } finally {
-        if (current) setLoading(false);
+        if (ticket.current()) setLoading(false);
       }
     })();
-    return () => {
-      current = false;
-    };
-  }, []);
+    return loads.drop;
+  }, [loads]);
 
   async function uploadAvatar(file: File) {
     const body = new FormData();
@@ -68,17 +68,17 @@ export function SettingsScreen() {
         showToast(checked.refusal, 'error');
         return;
       }
-      try {
-        const reply = await api.put('/api/employee/profile', checked.body);
-        if (reply.success) {
-          showToast('保存成功', 'success');
-          setForm((f) => ({ ...f, password: '', confirm: '' }));
-        } else {
-          showToast(reply.message || '保存失败', 'error');
-        }
-      } catch {
-        showToast('保存失败', 'error');
+      const sent = await sendJudged(() => api.put('/api/employee/profile', checked.body), {
+        refused: '保存失败',
+        failed: '保存失败',
+        log: '个人设置保存失败',
+      });
+      if (!sent.ok) {
+        showToast(sent.text, 'error');
+        return;
       }
+      showToast('保存成功', 'success');
+      setForm((f) => ({ ...f, password: '', confirm: '' }));
     });
 
   if (loading) return <div className={screen.message}>加载中...</div>;

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { EmployeeWorkStatus } from '../../records/day_records';
 import { type Id, readText, sameId } from '../../records/ids';
 import type { ActiveTask, DailyTaskItem } from '../../records/tasks';
 import { clearActiveTask, readActiveTask, storeActiveTask } from '../../server/active_task';
 import { sendPhotos, uploadPhotos } from '../../server/photo_upload';
+import { sendJudged } from '../../server/send';
 import {
   api,
   currentEmployeeId,
   type ListReply,
   logFailure,
   type Reply,
-  replyMessage,
   todayYmd,
   unwrapList,
 } from '../../server/server';
@@ -68,6 +68,9 @@ const TABS: { value: TaskTab; label: string }[] = [
 
 const enc = (id: Id) => encodeURIComponent(readText(id));
 
+/** Starting a photo task or a custom task: the same texts either way. */
+const START_TEXTS = { refused: '开始任务失败', failed: '开始任务失败', log: '开始任务失败' };
+
 /** A request that cannot complete counts as an empty list, so one failing list empties only itself. */
 async function listRequest(path: string): Promise<Reply> {
   try {
@@ -98,6 +101,7 @@ export function TaskCenterScreen() {
   );
   const { toast, showToast, clearToast } = useToastState();
   const loads = useReplyGuard();
+  const statusLoads = useReplyGuard();
   const starting = useSubmitOnce();
   const checkingIn = useSubmitOnce();
   const photoSubmit = useSubmitOnce();
@@ -107,10 +111,13 @@ export function TaskCenterScreen() {
   const today = state.offset === 0;
 
   // Replies and reloads read the day and the running task as they are when they arrive.
+  // (written once a drawing is committed; a handler that changes them writes them at once too)
   const dayRef = useRef(state.day);
-  dayRef.current = state.day;
   const runningRef = useRef(state.running);
-  runningRef.current = state.running;
+  useLayoutEffect(() => {
+    dayRef.current = state.day;
+    runningRef.current = state.running;
+  });
   // The server's work status only stands in for a task the employee has not changed meanwhile.
   const runningChanged = useRef(false);
 
@@ -162,12 +169,12 @@ export function TaskCenterScreen() {
   useEffect(() => {
     void loadTaskCenter(dayRef.current);
     if (employeeId == null) return;
-    let open = true;
+    const ticket = statusLoads.next();
     void (async () => {
       try {
         const reply = await api.get<EmployeeWorkStatus>('/api/employee/status');
         const data = reply.data;
-        if (!open || runningChanged.current || !reply.success || !data) return;
+        if (!ticket.current() || runningChanged.current || !reply.success || !data) return;
         if (data.status !== 'task' || !readText(data.currentTask)) return;
         const prev = runningRef.current;
         const idText =
@@ -180,9 +187,7 @@ export function TaskCenterScreen() {
         // the stored task stands
       }
     })();
-    return () => {
-      open = false;
-    };
+    return statusLoads.drop;
   }, []);
 
   // The reminder: at opening, at each change of the items or the day, and every minute between.
@@ -225,94 +230,75 @@ export function TaskCenterScreen() {
 
   function markDailyTaskDone(item: DailyTaskItem) {
     return checkingIn.run(async () => {
-      try {
-        const reply = await api.post(
-          '/api/daily-tasks/records',
-          dailyRecordBody(employeeId, item, dayRef.current),
-        );
-        if (reply.success) showToast('✅ 打卡成功！');
-        else showToast(replyMessage(reply, '操作失败'), 'error');
-        void reload();
-      } catch (err) {
-        logFailure('打卡失败', err);
-        showToast('网络错误，请重试', 'error');
-      }
+      const sent = await sendJudged(
+        () => api.post('/api/daily-tasks/records', dailyRecordBody(employeeId, item, dayRef.current)),
+        { refused: '操作失败', failed: '网络错误，请重试', log: '打卡失败' },
+      );
+      if (sent.ok) showToast('✅ 打卡成功！');
+      else showToast(sent.text, 'error');
+      // a refusal reloads too; a request without a reply leaves the lists as they are
+      if (sent.ok || sent.reply) void reload();
     });
   }
 
   function startPhotoTask(item: DailyTaskItem) {
     return starting.run(async () => {
-      try {
-        const reply = await api.post('/api/employee/status', photoStartBody(item, localDateTime(new Date())));
-        if (reply.success) {
-          setRunning({ id: item.slotKey || readText(item.id), name: readText(item.name) });
-          showToast('▶ 任务已开始，请拍照完成');
-        } else {
-          showToast(replyMessage(reply, '开始任务失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('开始任务失败', err);
-        showToast('开始任务失败', 'error');
+      const sent = await sendJudged(
+        () => api.post('/api/employee/status', photoStartBody(item, localDateTime(new Date()))),
+        START_TEXTS,
+      );
+      if (!sent.ok) {
+        showToast(sent.text, 'error');
+        return;
       }
+      setRunning({ id: item.slotKey || readText(item.id), name: readText(item.name) });
+      showToast('▶ 任务已开始，请拍照完成');
     });
   }
 
   async function finishPhotoTask(taskId: Id, urls: string[], slot: string | null, slotKey: string | null) {
-    try {
-      const reply = await api.post(
-        '/api/daily-tasks/records',
-        photoFinishBody(employeeId, taskId, urls, slot, todayYmd()),
-      );
-      if (reply.success) {
-        // only the task this dialog finished stops running; another one started meanwhile runs on
-        if (slotKey !== null && runningRef.current?.id === slotKey) setRunning(null);
-        showToast('✅ 任务完成！');
-      } else {
-        showToast(replyMessage(reply, '提交失败'), 'error');
-      }
-      void reload();
-    } catch (err) {
-      logFailure('完成拍照任务失败', err);
-      showToast('网络错误', 'error');
+    const sent = await sendJudged(
+      () => api.post('/api/daily-tasks/records', photoFinishBody(employeeId, taskId, urls, slot, todayYmd())),
+      { refused: '提交失败', failed: '网络错误', log: '完成拍照任务失败' },
+    );
+    if (sent.ok) {
+      // only the task this dialog finished stops running; another one started meanwhile runs on
+      if (slotKey !== null && runningRef.current?.id === slotKey) setRunning(null);
+      showToast('✅ 任务完成！');
+    } else {
+      showToast(sent.text, 'error');
     }
+    if (sent.ok || sent.reply) void reload();
   }
 
   // ---- custom tasks ---------------------------------------------------------------------------
 
   function startCustomTask(task: AssignedCustomTask) {
     return starting.run(async () => {
-      try {
-        const reply = await api.post(
-          '/api/employee/status',
-          customStartBody(task, localDateTime(new Date())),
-        );
-        if (reply.success) {
-          setRunning({ id: customTaskKey(task), name: customTitle(task) });
-          showToast('▶ 任务已开始，请完成后拍照提交');
-        } else {
-          showToast(replyMessage(reply, '开始任务失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('开始任务失败', err);
-        showToast('开始任务失败', 'error');
+      const sent = await sendJudged(
+        () => api.post('/api/employee/status', customStartBody(task, localDateTime(new Date()))),
+        START_TEXTS,
+      );
+      if (!sent.ok) {
+        showToast(sent.text, 'error');
+        return;
       }
+      setRunning({ id: customTaskKey(task), name: customTitle(task) });
+      showToast('▶ 任务已开始，请完成后拍照提交');
     });
   }
 
   async function completeCustomTask(task: AssignedCustomTask, urls: string[]) {
-    let reply: Reply;
-    try {
-      reply = await api.post(`/api/custom-tasks/assigned/${enc(task.id)}/complete`, {
-        photo_url: urls.join(','),
-        remark: '',
-      });
-    } catch (err) {
-      logFailure('完成自建任务失败', err);
-      showToast('网络错误，请重试', 'error');
-      return;
-    }
-    if (!reply.success) {
-      showToast(replyMessage(reply, '操作失败'), 'error');
+    const sent = await sendJudged(
+      () =>
+        api.post(`/api/custom-tasks/assigned/${enc(task.id)}/complete`, {
+          photo_url: urls.join(','),
+          remark: '',
+        }),
+      { refused: '操作失败', failed: '网络错误，请重试', log: '完成自建任务失败' },
+    );
+    if (!sent.ok) {
+      showToast(sent.text, 'error');
       return;
     }
     // the server has the completion: what follows happens even when the idle status is lost
@@ -373,33 +359,32 @@ export function TaskCenterScreen() {
     const task = state.makeUpTask;
     if (!task) return;
     void makeUpSubmit.run(async () => {
-      try {
-        const created = await api.post(
-          '/api/daily-tasks/records',
-          dailyRecordBody(employeeId, task, dayRef.current),
-        );
-        if (!created.success) {
-          showToast(replyMessage(created, '创建记录失败'), 'error');
-          return;
-        }
-        const recordId = findRecordId(task, created.data);
-        if (recordId === null) {
-          showToast('无法获取记录ID', 'error');
-          return;
-        }
-        const reply = await api.post(`/api/daily-tasks/records/${enc(recordId)}/supplement`, { reason });
-        if (reply.success) {
-          showToast('📝 补卡申请已提交，等待老板审核');
-          dispatch({ type: 'closeMakeUp' });
-          void reload();
-          done();
-        } else {
-          showToast(replyMessage(reply, '申请补卡失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('补卡申请失败', err);
-        showToast('网络错误，请重试', 'error');
+      const failure = { failed: '网络错误，请重试', log: '补卡申请失败' };
+      const created = await sendJudged(
+        () => api.post('/api/daily-tasks/records', dailyRecordBody(employeeId, task, dayRef.current)),
+        { refused: '创建记录失败', ...failure },
+      );
+      if (!created.ok) {
+        showToast(created.text, 'error');
+        return;
       }
+      const recordId = findRecordId(task, created.reply.data);
+      if (recordId === null) {
+        showToast('无法获取记录ID', 'error');
+        return;
+      }
+      const sent = await sendJudged(
+        () => api.post(`/api/daily-tasks/records/${enc(recordId)}/supplement`, { reason }),
+        { refused: '申请补卡失败', ...failure },
+      );
+      if (!sent.ok) {
+        showToast(sent.text, 'error');
+        return;
+      }
+      showToast('📝 补卡申请已提交，等待老板审核');
+      dispatch({ type: 'closeMakeUp' });
+      void reload();
+      done();
     });
   }
 
@@ -407,21 +392,16 @@ export function TaskCenterScreen() {
 
   function startRewardTask(task: RewardTask) {
     return starting.run(async () => {
-      try {
-        const reply = await api.post('/api/reward-tasks/records/start', {
-          employee_id: employeeId,
-          task_id: task.id,
-        });
-        if (reply.success) {
-          showToast('✅ 任务已开始');
-          void reload();
-        } else {
-          showToast(replyMessage(reply, '操作失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('开始任务失败', err);
-        showToast('网络错误，请重试', 'error');
+      const sent = await sendJudged(
+        () => api.post('/api/reward-tasks/records/start', { employee_id: employeeId, task_id: task.id }),
+        { refused: '操作失败', failed: '网络错误，请重试', log: '开始任务失败' },
+      );
+      if (!sent.ok) {
+        showToast(sent.text, 'error');
+        return;
       }
+      showToast('✅ 任务已开始');
+      void reload();
     });
   }
 
@@ -442,17 +422,23 @@ export function TaskCenterScreen() {
         showToast(upload.message ?? '图片上传失败，请重试', 'error');
         return;
       }
-      const reply = await api.post(`/api/reward-tasks/records/${enc(recordId)}/submit`, {
-        employee_id: employeeId,
-        photo_url: upload.urls[0],
-      });
-      if (reply.success) {
-        showToast('📸 已提交，等待老板审核');
-        void reload();
-      } else {
-        showToast(replyMessage(reply, '提交失败'), 'error');
+      const url = upload.urls[0];
+      const sent = await sendJudged(
+        () =>
+          api.post(`/api/reward-tasks/records/${enc(recordId)}/submit`, {
+            employee_id: employeeId,
+            photo_url: url,
+          }),
+        { refused: '提交失败', failed: '网络错误，请重试', log: '提交任务失败' },
+      );
+      if (!sent.ok) {
+        showToast(sent.text, 'error');
+        return;
       }
+      showToast('📸 已提交，等待老板审核');
+      void reload();
     } catch (err) {
+      // the photo upload itself could not complete
       logFailure('提交任务失败', err);
       showToast('网络错误，请重试', 'error');
     }
@@ -501,7 +487,7 @@ export function TaskCenterScreen() {
         </button>
       ) : null}
 
-      <h2 className={styles.heading}>📋 任务中心</h2>
+      <h1 className={styles.heading}>📋 任务中心</h1>
 
       <ChoiceChips
         options={DAY_CHIPS.map((c) => ({ value: String(c.offset), label: c.label }))}

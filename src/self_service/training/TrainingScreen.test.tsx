@@ -155,30 +155,53 @@ describe('training library', () => {
     expect(screen.getByRole('button', { name: '✓ 标记为已学' })).toBeInTheDocument();
   });
 
+  // The copy command stands in where the clipboard API is missing (plain http) or refuses.
+  const copied = () => {
+    const area = document.activeElement;
+    return area instanceof HTMLTextAreaElement && area.value === scripts[0].content;
+  };
   it.each([
-    ['taken', () => Promise.resolve(), '已复制到剪贴板'],
-    ['refused', () => Promise.reject(new Error('denied')), '复制失败'],
-  ])('copies the script and says so only once the clipboard has %s it', async (_case, write, text) => {
+    ['the clipboard takes it', () => Promise.resolve(), undefined, '已复制到剪贴板'],
+    [
+      'the clipboard refuses, the copy command takes it',
+      () => Promise.reject(new Error('denied')),
+      copied,
+      '已复制到剪贴板',
+    ],
+    ['both refuse', () => Promise.reject(new Error('denied')), () => false, '复制失败'],
+    ['no clipboard, the copy command takes it', null, copied, '已复制到剪贴板'],
+    ['no clipboard, the copy command refuses', null, () => false, '复制失败'],
+    [
+      'no clipboard, the copy command throws',
+      null,
+      () => {
+        throw new Error('no');
+      },
+      '复制失败',
+    ],
+    ['no clipboard and no copy command', null, undefined, '复制失败'],
+  ])('copies the script and says so only once something took it: %s', async (_case, write, command, text) => {
     library();
-    const writeText = vi.fn(write);
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const writeText = write ? vi.fn(write) : null;
+    Object.defineProperty(navigator, 'clipboard', {
+      value: writeText ? { writeText } : undefined,
+      configurable: true,
+    });
+    const execCommand = command ? vi.fn(command) : undefined;
+    Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
     renderApp('/employee/training');
     await userEvent.click(await screen.findByRole('button', { name: '💬 话术模板' }));
     await userEvent.click(screen.getByRole('button', { name: /开场话术/ }));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('📍 第1阶段 破冰')).toHaveAttribute('data-kind', 'stage');
-    await userEvent.click(within(dialog).getByRole('button', { name: '📋 复制话术' }));
+    const copy = within(dialog).getByRole('button', { name: '📋 复制话术' });
+    await userEvent.click(copy);
     await screen.findByText(text);
-    expect(writeText).toHaveBeenCalledWith(scripts[0].content);
-  });
-
-  it('shows 复制失败 where there is no clipboard', async () => {
-    library();
-    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
-    renderApp('/employee/training');
-    await userEvent.click(await screen.findByRole('button', { name: '💬 话术模板' }));
-    await userEvent.click(screen.getByRole('button', { name: /开场话术/ }));
-    await userEvent.click(screen.getByRole('button', { name: '📋 复制话术' }));
-    await waitFor(() => expect(screen.getByText('复制失败')).toBeInTheDocument());
+    expect(screen.queryByText(text === '复制失败' ? '已复制到剪贴板' : '复制失败')).not.toBeInTheDocument();
+    if (writeText) expect(writeText).toHaveBeenCalledWith(scripts[0].content);
+    if (execCommand) expect(execCommand).toHaveBeenCalledWith('copy');
+    // the helper's text area is gone and the focus is back on the button
+    expect(document.querySelector('textarea')).toBeNull();
+    expect(copy).toHaveFocus();
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { readText } from '../../records/ids';
+import { sendJudged } from '../../server/send';
 import { api, currentEmployeeId, logFailure, type Reply, unwrapList } from '../../server/server';
+import { useReplyGuard } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { copyText } from '../../ui/clipboard';
 import screen from '../../ui/screen.module.css';
@@ -72,42 +74,41 @@ export function TrainingScreen() {
   const [category, setCategory] = useState(ALL);
   const [open, setOpen] = useState<TrainingVideo | TrainingScript | null>(null);
   const { toast, showToast, clearToast } = useToastState();
+  const loads = useReplyGuard();
 
   useEffect(() => {
-    let current = true;
+    const ticket = loads.next();
     (async () => {
       try {
         const loaded = await loadTraining();
-        if (current) setLibrary(loaded);
+        if (ticket.current()) setLibrary(loaded);
       } catch (err) {
         // one load without a reply: nothing is taken, so no half library shows
         logFailure('加载培训内容失败', err);
       } finally {
-        if (current) setLoading(false);
+        if (ticket.current()) setLoading(false);
       }
     })();
-    return () => {
-      current = false;
-    };
-  }, []);
+    return loads.drop;
+  }, [loads]);
 
   async function markLearned(kind: TrainingKind, id: unknown) {
-    try {
-      const reply = await api.post('/api/training/records', {
-        employee_id: currentEmployeeId(),
-        video_id: kind === 'video' ? id : null,
-        script_id: kind === 'script' ? id : null,
-        status: 'completed',
-      });
-      if (reply.success) {
-        setLibrary((l) => ({ ...l, learned: { ...l.learned, [readText(id)]: 'completed' } }));
-        showToast('已标记为已学', 'success');
-      } else {
-        showToast(reply.message || '操作失败', 'error');
-      }
-    } catch {
-      showToast('操作失败', 'error');
+    const sent = await sendJudged(
+      () =>
+        api.post('/api/training/records', {
+          employee_id: currentEmployeeId(),
+          video_id: kind === 'video' ? id : null,
+          script_id: kind === 'script' ? id : null,
+          status: 'completed',
+        }),
+      { refused: '操作失败', failed: '操作失败', log: '标记已学失败' },
+    );
+    if (!sent.ok) {
+      showToast(sent.text, 'error');
+      return;
     }
+    setLibrary((l) => ({ ...l, learned: { ...l.learned, [readText(id)]: 'completed' } }));
+    showToast('已标记为已学', 'success');
   }
 
   async function copyScript(text: string) {

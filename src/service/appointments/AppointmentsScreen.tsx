@@ -5,10 +5,12 @@ import { readText, sameId } from '../../records/ids';
 import type { CatalogService, Customer } from '../../records/store_records';
 import { readUser } from '../../server/login_state';
 import { ensureMemberLevelConfig, getMemberDiscountDyn } from '../../server/member_levels';
-import { api, logFailure, replyMessage } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, logFailure } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import screen from '../../ui/screen.module.css';
 import { Toast, useToastState } from '../../ui/Toast';
+import { useLatest } from '../../ui/use_latest';
 import { AppointmentDetailDialog } from './AppointmentDetailDialog';
 import styles from './Appointments.module.css';
 import {
@@ -55,8 +57,7 @@ export function AppointmentsScreen() {
   const startReplies = useReplyGuard();
   const detailAction = useSubmitOnce();
   const openings = useRef(0);
-  const chosenDay = useRef(dayKey);
-  chosenDay.current = dayKey;
+  const chosenDay = useLatest(dayKey);
 
   const loadDayAppointments = useCallback(async () => {
     // only the latest load may fill the list: a late reply for another day is dropped
@@ -115,19 +116,18 @@ export function AppointmentsScreen() {
         if (appointment) await startService(appointment);
         return;
       }
-      try {
-        const reply = await api.put(appointmentPath(id), { status });
-        if (reply.success) {
-          showToast('状态更新成功', 'success');
-          setDetail(null);
-          void loadDayAppointments();
-        } else {
-          showToast(replyMessage(reply, '操作失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('更新预约状态失败', err);
-        showToast('操作失败', 'error');
+      const sent = await sendJudged(() => api.put(appointmentPath(id), { status }), {
+        refused: '操作失败',
+        failed: '操作失败',
+        log: '更新预约状态失败',
+      });
+      if (!sent.ok) {
+        showToast(sent.text, 'error');
+        return;
       }
+      showToast('状态更新成功', 'success');
+      setDetail(null);
+      void loadDayAppointments();
     });
 
   function started() {
@@ -148,7 +148,7 @@ export function AppointmentsScreen() {
         <Toast key={toast.key} message={toast.message} type={toast.type} onClose={clearToast} />
       ) : null}
       <div className={styles.head}>
-        <h2 className={screen.title}>预约管理</h2>
+        <h1 className={screen.title}>预约管理</h1>
         <button
           type="button"
           className={styles.add}

@@ -10,7 +10,8 @@ import {
   customerPhone,
   isActiveCard,
 } from '../../records/store_records';
-import { api, logFailure, replyMessage, todayYmd, unwrapList } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, logFailure, todayYmd, unwrapList } from '../../server/server';
 import { type ReplyTicket, useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { CustomerSearch } from '../../ui/CustomerSearch';
 import type { ToastType } from '../../ui/Toast';
@@ -137,18 +138,17 @@ export function NewAppointmentDialog({
         showToast(check.refusal, 'error');
         return;
       }
-      try {
-        const reply = await api.post('/api/appointments', check.body);
-        if (reply.success) {
-          showToast(bookedNotice(check.body), 'success');
-          onBooked();
-        } else {
-          showToast(replyMessage(reply, '创建失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('创建预约失败', err);
-        showToast('创建失败', 'error');
+      const sent = await sendJudged(() => api.post('/api/appointments', check.body), {
+        refused: '创建失败',
+        failed: '创建失败',
+        log: '创建预约失败',
+      });
+      if (!sent.ok) {
+        showToast(sent.text, 'error');
+        return;
       }
+      showToast(bookedNotice(check.body), 'success');
+      onBooked();
     });
 
   const names = keys.map((k) => keyName(k, catalogue, cards));

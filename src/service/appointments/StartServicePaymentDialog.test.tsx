@@ -255,6 +255,46 @@ describe('starting a single paid service', () => {
     expect(screen.getByRole('status')).toHaveTextContent('会员折扣金额请输入数字');
   });
 
+  it('reads a discount typed below 0 as 0, and text that is no number as 0 in the figures', async () => {
+    const seen = serveBook({ rows: [{ ...GOLD, service_price: 100, member_level: 'normal' }] });
+    const { user, dialog } = await openStart();
+    await user.click(await dialog.findByRole('button', { name: /八折券/ }));
+    await user.type(discountField(), '20');
+    expect(dialog.getByText('🎫 优惠券抵扣').nextSibling).toHaveTextContent('-¥16.00');
+    expect(due()).toHaveTextContent('¥64.00');
+
+    // "20x" is no number: the figures read 0, and the start is refused
+    await user.type(discountField(), 'x');
+    expect(dialog.getByText('🎫 优惠券抵扣').nextSibling).toHaveTextContent('-¥20.00');
+    expect(due()).toHaveTextContent('¥80.00');
+    await user.click(dialog.getByRole('button', { name: '确认收款' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('会员折扣金额请输入数字');
+    expect(seen.puts).toEqual([]);
+
+    // "-20" reads 0, in the figures and in what is sent
+    await user.type(discountField(), '{Backspace}');
+    expect(due()).toHaveTextContent('¥64.00');
+    await user.type(discountField(), '-', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    expect(discountField()).toHaveValue('-20');
+    expect(dialog.getByText('🎫 优惠券抵扣').nextSibling).toHaveTextContent('-¥20.00');
+    expect(due()).toHaveTextContent('¥80.00');
+    await user.click(dialog.getByRole('button', { name: '确认收款' }));
+    await waitFor(() =>
+      expect(seen.puts).toEqual([
+        {
+          path: '/api/appointments/31',
+          body: {
+            status: 'in_progress',
+            discountAmount: 0,
+            paymentMethod: 'cash',
+            couponId: 'd1',
+            couponDiscount: 20,
+          },
+        },
+      ]),
+    );
+  });
+
   it('offers no coupon to a free service and one without a customer', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const seen = serveBook({

@@ -3,8 +3,9 @@ import type { Appointment } from '../../records/appointments';
 import { readText } from '../../records/ids';
 import { yuan } from '../../records/numbers';
 import type { CustomerCoupon } from '../../records/store_records';
-import { api, logFailure, replyMessage } from '../../server/server';
-import { useSubmitOnce } from '../../server/submit_once';
+import { sendJudged } from '../../server/send';
+import { api, logFailure } from '../../server/server';
+import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { DecimalField } from '../../ui/DecimalField';
 import { showMessage } from '../../ui/dialogs';
@@ -73,26 +74,25 @@ export function StartServicePaymentDialog({
   const [method, setMethod] = useState<StartMethod>(target.method);
   const submit = useSubmitOnce();
   const discountId = useId();
+  // a list that arrives after this dialog has closed belongs to nobody
+  const couponLoads = useReplyGuard();
 
   useEffect(() => {
     const customerId = appointment.customer_id;
     if (customerId == null || customerId === '') return;
-    // a list that arrives after this dialog has closed belongs to nobody
-    let open = true;
+    const ticket = couponLoads.next();
     void (async () => {
       try {
         const reply = await api.get<CustomerCoupon[]>(couponsPath(customerId));
-        if (!open) return;
+        if (!ticket.current()) return;
         const list = reply.success && Array.isArray(reply.data) ? reply.data : [];
         setCoupons(offeredCoupons(list, appointment.service_id));
       } catch (err) {
         logFailure('获取优惠券失败', err);
       }
     })();
-    return () => {
-      open = false;
-    };
-  }, [appointment]);
+    return couponLoads.drop;
+  }, [appointment, couponLoads]);
 
   function tapCoupon(c: CustomerCoupon) {
     // the chip itself, not its id: a coupon may come without one
@@ -110,11 +110,12 @@ export function StartServicePaymentDialog({
     setCouponDeduction(appointmentCouponDeduction(c, price, discount));
   }
 
+  // the figures follow the field's reading; text that is no number reads 0 until the start refuses it
   function typeDiscount(value: number | null, text: string) {
+    const reading = value ?? 0;
     setDiscountText(text);
-    if (value === null) return;
-    setDiscount(value);
-    if (coupon) setCouponDeduction(appointmentCouponDeduction(coupon, price, value));
+    setDiscount(reading);
+    if (coupon) setCouponDeduction(appointmentCouponDeduction(coupon, price, reading));
   }
 
   function commitDiscount(value: number | null, text: string) {
@@ -133,21 +134,17 @@ export function StartServicePaymentDialog({
         showToast(refusal, 'error');
         return;
       }
-      try {
-        const reply = await api.put(
-          appointmentPath(appointment.id),
-          startBody({ discount, coupon, couponDeduction, method }),
-        );
-        if (reply.success) {
-          showToast('收款成功，开始服务', 'success');
-          onStarted();
-        } else {
-          showToast(replyMessage(reply, '操作失败'), 'error');
-        }
-      } catch (err) {
-        logFailure('开始服务失败', err);
-        showToast('操作失败', 'error');
+      const sent = await sendJudged(
+        () =>
+          api.put(appointmentPath(appointment.id), startBody({ discount, coupon, couponDeduction, method })),
+        { refused: '操作失败', failed: '操作失败', log: '开始服务失败' },
+      );
+      if (!sent.ok) {
+        showToast(sent.text, 'error');
+        return;
       }
+      showToast('收款成功，开始服务', 'success');
+      onStarted();
     });
 
   const badge = memberBadge(appointment.member_level);

@@ -204,7 +204,11 @@ describe('the start request', () => {
     ['', 0],
     ['  ', 0],
     ['12.5', 12.5],
-    ['-3', null],
+    ['-3', 0],
+    [' -0.5 ', 0],
+    ['-', null],
+    ['--3', null],
+    ['-abc', null],
     ['abc', null],
   ])('the discount field reads %j as %j', (text, value) => {
     expect(readDiscountField(text)).toBe(value);

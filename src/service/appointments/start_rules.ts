@@ -2,7 +2,7 @@ import type { Appointment, AppointmentHandover } from '../../records/appointment
 import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
 import type { CustomerCoupon, PaymentMethod } from '../../records/store_records';
-import { readTypedDecimal } from '../../ui/DecimalField';
+import { readTypedDecimal } from '../../records/typed_numbers';
 import { isMultiService } from './book_rules';
 
 // ---- the road ---------------------------------------------------------------------------------
@@ -147,9 +147,16 @@ export function couponChipLine(coupon: CustomerCoupon): string {
   return `🎲${(value > 1 ? value / 10 : value * 10).toFixed(1)}折`;
 }
 
-/** The member discount field: an empty field is no discount; other text must be a plain number. */
+/**
+ * The member discount field: an empty field is no discount, a typed number is the discount but
+ * never below 0 ("-5" reads 0), and other text is no number (null): the figures read it as 0 and
+ * the start refuses it.
+ */
 export function readDiscountField(text: string): number | null {
-  return text.trim() === '' ? 0 : readTypedDecimal(text);
+  const t = text.trim();
+  if (t === '') return 0;
+  if (t.startsWith('-')) return readTypedDecimal(t.slice(1)) === null ? null : 0;
+  return readTypedDecimal(t);
 }
 
 /**

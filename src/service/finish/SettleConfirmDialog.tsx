@@ -83,20 +83,26 @@ export function SettleItemRow({ item, check, draft, dispatch }: ItemRowProps) {
   const highlighted = !!check.claims?.[item.key];
   return (
     <div className={highlighted ? `${styles.itemRow} ${styles.highlight}` : styles.itemRow}>
-      <div className={styles.itemHead}>
-        {claimsAsked(check) &&
-          (claimant != null ? (
+      {claimsAsked(check) && claimant == null ? (
+        // the whole line is the tick box's label, a target a finger finds
+        <label className={`${styles.itemHead} ${styles.claimHead}`}>
+          <input
+            type="checkbox"
+            className={styles.claimBox}
+            aria-label={`认领 ${title}`}
+            checked={!!draft.claims[item.key]}
+            onChange={() => dispatch({ type: 'claimToggled', key: item.key })}
+          />
+          <span className={styles.itemName}>{title}</span>
+        </label>
+      ) : (
+        <div className={styles.itemHead}>
+          {claimant != null && (
             <span className={styles.claimed}>已被{claimantName(check, claimant)}领取</span>
-          ) : (
-            <input
-              type="checkbox"
-              aria-label={`认领 ${title}`}
-              checked={!!draft.claims[item.key]}
-              onChange={() => dispatch({ type: 'claimToggled', key: item.key })}
-            />
-          ))}
-        <span className={styles.itemName}>{title}</span>
-      </div>
+          )}
+          <span className={styles.itemName}>{title}</span>
+        </div>
+      )}
       <div className={styles.itemLine}>
         <span>
           本次计 {count} 次·手工费{yuan(readMoney(item.manualFee) * count)}

@@ -2,7 +2,7 @@
 
 import { readText } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
-import { readTypedDecimal } from '../../ui/DecimalField';
+import { readTypedDecimal } from '../../records/typed_numbers';
 import type { CheckConsumableCard, ConsumableVariant } from './complete_check';
 import { presentNumber } from './complete_check';
 import { cutNote } from './settle_rules';

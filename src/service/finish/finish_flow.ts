@@ -2,9 +2,11 @@
 import { useCallback, useMemo, useReducer, useRef } from 'react';
 import { readText } from '../../records/ids';
 import { pendingRedeemItems, type ServiceOrder } from '../../records/service_orders';
-import { api, currentEmployeeId, logFailure, type Reply, replyMessage } from '../../server/server';
+import { type Judged, sendJudged } from '../../server/send';
+import { api, currentEmployeeId, logFailure } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { askYesNo, showMessage } from '../../ui/dialogs';
+import { useLatest } from '../../ui/use_latest';
 import {
   type CompleteCheckResult,
   claimsAsked,
@@ -29,6 +31,9 @@ const NO_CLAIM_QUESTION = '未勾选任何项目，本次手工费将不计给�
 
 const orderPath = (order: ServiceOrder) => `/api/employee/orders/${encodeURIComponent(readText(order.id))}`;
 
+/** The texts of a finish's first steps: ending an appointment's service, or the check before completing. */
+const ENTRY_TEXTS = { refused: '操作失败', failed: NETWORK_TEXT, log: '结束服务失败' };
+
 export interface FinishHost {
   /** Home's own banner. */
   showToast: (text: string) => void;
@@ -43,12 +48,10 @@ export interface FinishHost {
  */
 export function useFinishService({ showToast, reload }: FinishHost) {
   const [state, dispatch] = useReducer(finishReducer, initialFinishState);
-  const stateRef = useRef<FinishState>(state);
-  stateRef.current = state;
+  const stateRef = useLatest<FinishState>(state);
   const lastId = useRef(0);
   const entry = useSubmitOnce();
-  const hostRef = useRef({ showToast, reload });
-  hostRef.current = { showToast, reload };
+  const hostRef = useLatest({ showToast, reload });
 
   /** Sends the completion; true when the server completed the order. */
   const sendOrderCompletion = useCallback(
@@ -59,21 +62,19 @@ export function useFinishService({ showToast, reload }: FinishHost) {
       refusal: string,
       logText: string,
     ) => {
-      try {
-        const reply = await api.put(orderPath(ctx.order), completionBody(ctx, path));
-        if (!reply.success) {
-          showMessage(replyMessage(reply, refusal));
-          return false;
-        }
-        hostRef.current.showToast(DONE_TOAST);
-        if (id != null) dispatch({ type: 'ended', id });
-        hostRef.current.reload();
-        return true;
-      } catch (err) {
-        logFailure(logText, err);
-        showMessage(NETWORK_TEXT);
+      const sent = await sendJudged(() => api.put(orderPath(ctx.order), completionBody(ctx, path)), {
+        refused: refusal,
+        failed: NETWORK_TEXT,
+        log: logText,
+      });
+      if (!sent.ok) {
+        showMessage(sent.text);
         return false;
       }
+      hostRef.current.showToast(DONE_TOAST);
+      if (id != null) dispatch({ type: 'ended', id });
+      hostRef.current.reload();
+      return true;
     },
     [],
   );
@@ -86,9 +87,12 @@ export function useFinishService({ showToast, reload }: FinishHost) {
         try {
           if (order.source === 'appointment') {
             const path = `/api/appointments/${encodeURIComponent(readText(order.appointment_id))}`;
-            const reply = await api.put(path, { status: 'completed', employeeId });
-            if (!reply.success) {
-              showMessage(replyMessage(reply, '操作失败'));
+            const sent = await sendJudged(
+              () => api.put(path, { status: 'completed', employeeId }),
+              ENTRY_TEXTS,
+            );
+            if (!sent.ok) {
+              showMessage(sent.text);
               return;
             }
             hostRef.current.showToast(DONE_TOAST);
@@ -98,7 +102,7 @@ export function useFinishService({ showToast, reload }: FinishHost) {
           const id = ++lastId.current;
           const ctx = newSettlementContext(order, employeeId);
           const items = pendingRedeemItems(order);
-          let reply: Reply;
+          let sent: Judged;
           if (items) {
             const doneKeys: Record<string, boolean> = {};
             for (const item of items)
@@ -107,15 +111,18 @@ export function useFinishService({ showToast, reload }: FinishHost) {
             const done = Object.keys(doneKeys).filter((k) => doneKeys[k]);
             // an order with nothing to confirm has nothing returned either
             if (items.length > 0 && done.length === 0 && !askYesNo(ALL_RETURNED_QUESTION)) return;
-            reply = await api.post(`${orderPath(order)}/complete-check`, { doneItemKeys: done });
+            sent = await sendJudged(
+              () => api.post(`${orderPath(order)}/complete-check`, { doneItemKeys: done }),
+              ENTRY_TEXTS,
+            );
           } else {
-            reply = await api.get(`${orderPath(order)}/complete-check`);
+            sent = await sendJudged(() => api.get(`${orderPath(order)}/complete-check`), ENTRY_TEXTS);
           }
-          if (!reply.success) {
-            showMessage(replyMessage(reply, '操作失败'));
+          if (!sent.ok) {
+            showMessage(sent.text);
             return;
           }
-          const check = reply as CompleteCheckResult;
+          const check = sent.reply as CompleteCheckResult;
           if (needsSettleConfirm(check)) {
             dispatch({ type: 'settleOpened', id, ctx, check });
             return;
@@ -173,19 +180,15 @@ export function useFinishService({ showToast, reload }: FinishHost) {
       return;
     }
     if (asked && ticked.length > 0) {
-      let answer: Reply;
-      try {
-        answer = await api.post(`${orderPath(ctx.order)}/complete-check`, { claimKeys: ticked });
-      } catch (err) {
-        logFailure('认领复核失败', err);
-        showMessage(NETWORK_TEXT);
+      const answer = await sendJudged(
+        () => api.post(`${orderPath(ctx.order)}/complete-check`, { claimKeys: ticked }),
+        { refused: '操作失败', failed: NETWORK_TEXT, log: '认领复核失败' },
+      );
+      if (!answer.ok) {
+        showMessage(answer.text);
         return;
       }
-      if (!answer.success) {
-        showMessage(replyMessage(answer, '操作失败'));
-        return;
-      }
-      const recheck = answer as CompleteCheckResult;
+      const recheck = answer.reply as CompleteCheckResult;
       if (needsConsumableEntry(recheck)) {
         dispatch({
           type: 'consumableOpened',

@@ -3,7 +3,7 @@
 import type { Id } from '../../records/ids';
 import { readText } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
-import { readTypedDecimal } from '../../ui/DecimalField';
+import { readTypedDecimal } from '../../records/typed_numbers';
 import {
   atLeastOne,
   type CheckPendingItem,

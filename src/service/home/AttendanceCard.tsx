@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { AttendanceShift } from '../../records/attendance';
 import type { Id } from '../../records/ids';
+import { useSubmitOnce } from '../../server/submit_once';
 import { PhotoInput } from '../../ui/PhotoInput';
 import { clockInStep, clockOutStep, clockWithPhoto } from './attendance';
 import styles from './HomeScreen.module.css';
@@ -30,6 +31,8 @@ export function AttendanceCard(props: AttendanceCardProps) {
   const heldPhoto = useRef<File | null>(null);
   const [supplementOpen, setSupplementOpen] = useState(false);
   const [supplementShift, setSupplementShift] = useState<Id | null>(null);
+  // from the photo's upload to the clock's answer: a slow network must not invite a second photo
+  const { busy, run } = useSubmitOnce();
 
   const kind: 'in' | 'out' | null = !clockInTime ? 'in' : !clockOutTime ? 'out' : null;
 
@@ -58,7 +61,7 @@ export function AttendanceCard(props: AttendanceCardProps) {
     const photo = heldPhoto.current;
     // the photo is taken off hold before the second try, which may hold it again
     heldPhoto.current = null;
-    if (photo) void clockInWithShift(photo, shift.id);
+    if (photo) void run(() => clockInWithShift(photo, shift.id));
   }
 
   function cancelPicker() {
@@ -89,7 +92,13 @@ export function AttendanceCard(props: AttendanceCardProps) {
           )}
         </div>
         {kind ? (
-          <button type="button" className={styles.clockButton} onClick={() => input.current?.click()}>
+          <button
+            type="button"
+            className={styles.clockButton}
+            disabled={busy}
+            aria-busy={busy}
+            onClick={() => input.current?.click()}
+          >
             {kind === 'in' ? '📷签到' : '📷签退'}
           </button>
         ) : (
@@ -100,7 +109,7 @@ export function AttendanceCard(props: AttendanceCardProps) {
           label="考勤照片"
           onPick={(files) => {
             // the clock still open when the photo arrives is the one it is for
-            if (kind) void handleClockPhoto(files[0], kind);
+            if (kind) void run(() => handleClockPhoto(files[0], kind));
           }}
         />
       </section>

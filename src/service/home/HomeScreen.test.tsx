@@ -146,6 +146,13 @@ describe('loading home', () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.queryByRole('region', { name: '当前任务' })).not.toBeInTheDocument();
   });
+
+  it('names the training card by all it shows', async () => {
+    serveHome(server);
+    openHome();
+    await screen.findByRole('heading', { name: '上午好，张晓' });
+    expect(screen.getByRole('button', { name: '📚 培训学习点击开始学习 →' })).toBeInTheDocument();
+  });
 });
 
 describe('timers of home', () => {

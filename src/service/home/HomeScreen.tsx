@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { useNavigate } from 'react-router';
 import type { AttendanceToday } from '../../records/attendance';
 import { type EmployeeWorkStatus, salaryMonth } from '../../records/day_records';
@@ -7,7 +7,9 @@ import { readCount, readMoney } from '../../records/numbers';
 import type { SalaryStatement } from '../../records/staff';
 import { readUser } from '../../server/login_state';
 import { api, currentEmployeeId, logFailure, type Reply, todayYmd } from '../../server/server';
+import { useReplyGuard } from '../../server/submit_once';
 import screen from '../../ui/screen.module.css';
+import { useScreenBanner } from '../../ui/screen_banner';
 import { CurrentServiceCard } from '../finish/CurrentServiceCard';
 import { FinishDialogs } from '../finish/FinishDialogs';
 import { useFinishService } from '../finish/finish_flow';
@@ -26,7 +28,6 @@ import {
   reminderAppointments,
   upcomingReminderText,
 } from './home_rules';
-import { useHomeToast } from './home_toast';
 import { TaskCompletionWarning } from './TaskCompletionWarning';
 import { TodayOrdersCard } from './TodayOrdersCard';
 import { UnfinishedTasksCard } from './UnfinishedTasksCard';
@@ -54,55 +55,54 @@ function appointmentsPath(): string {
 export function HomeScreen() {
   const navigate = useNavigate();
   const [state, dispatch] = useReducer(homeReducer, undefined, () => initialHomeState(todayYmd()));
-  const { toastText, showToast } = useHomeToast();
+  const { toastText, showToast } = useScreenBanner();
   const dailyLog = useDailyLog(showToast);
-  const shown = useRef(true);
+  // the loads of the day never overtake each other: only leaving home drops their replies
+  const shown = useReplyGuard();
+  const workStatusLoads = useReplyGuard();
+  const clockLoads = useReplyGuard();
   const employeeId = currentEmployeeId();
   const employeeKey = employeeId == null ? null : String(employeeId);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const loadSalary = useCallback(async () => {
+    const ticket = shown.standing();
     try {
       const reply = await api.get<SalaryStatement>(`/api/employee/salary?month=${salaryMonth()}`);
-      if (shown.current) dispatch({ type: 'salaryLoaded', reply });
+      if (ticket.current()) dispatch({ type: 'salaryLoaded', reply });
     } catch (err) {
       logFailure('工资数据加载失败', err);
     }
-  }, []);
+  }, [shown]);
 
   const loadHomeData = useCallback(async () => {
+    const ticket = shown.standing();
     api
       .get('/api/attendance/shifts')
-      .then((reply) => shown.current && dispatch({ type: 'shiftsLoaded', reply }))
+      .then((reply) => ticket.current() && dispatch({ type: 'shiftsLoaded', reply }))
       .catch((err: unknown) => logFailure('班次加载失败', err));
     try {
       const batch = await fetchHomeBatch(currentEmployeeId(), todayYmd());
-      if (!batch || !shown.current) return;
+      if (!batch || !ticket.current()) return;
       dispatch({ type: 'batchLoaded', batch });
       if (batch.dashboard.success && batch.dashboard.data) void loadSalary();
     } finally {
-      if (shown.current) dispatch({ type: 'loadEnded' });
+      if (ticket.current()) dispatch({ type: 'loadEnded' });
     }
-  }, [loadSalary]);
+  }, [loadSalary, shown]);
 
   const finish = useFinishService({ showToast, reload: () => void loadHomeData() });
 
   const remindUpcomingAppointments = useCallback(async () => {
+    const ticket = shown.standing();
     try {
       const reply = await api.get(appointmentsPath());
-      if (!reply.success || !shown.current) return;
+      if (!reply.success || !ticket.current()) return;
       const text = upcomingReminderText(reminderAppointments(reply.data), new Date());
       if (text) showToast(text);
     } catch (err) {
       logFailure('预约提醒加载失败', err);
     }
-  }, [showToast]);
+  }, [showToast, shown]);
 
   useEffect(() => {
     void loadHomeData();
@@ -120,31 +120,30 @@ export function HomeScreen() {
 
   useEffect(() => {
     if (employeeKey == null) return;
-    let current = true;
+    const ticket = workStatusLoads.next();
     api
       .get<EmployeeWorkStatus>('/api/employee/status')
-      .then((reply: Reply<EmployeeWorkStatus>) => current && dispatch({ type: 'workStatusLoaded', reply }))
+      .then(
+        (reply: Reply<EmployeeWorkStatus>) =>
+          ticket.current() && dispatch({ type: 'workStatusLoaded', reply }),
+      )
       .catch((err: unknown) => logFailure('工作状态加载失败', err));
-    return () => {
-      current = false;
-    };
-  }, [employeeKey]);
+    return workStatusLoads.drop;
+  }, [employeeKey, workStatusLoads]);
 
   // the day's clocks, at entry and again on each new day
   useEffect(() => {
     if (employeeKey == null || !state.day) return;
-    let current = true;
+    const ticket = clockLoads.next();
     api
       .get<AttendanceToday>(`/api/attendance/today/${encodeURIComponent(employeeKey)}`)
       .then((reply) => {
-        if (current && reply.success)
+        if (ticket.current() && reply.success)
           dispatch({ type: 'attendanceLoaded', ...todaysClocks(reply.data, new Date()) });
       })
       .catch((err: unknown) => logFailure('考勤加载失败', err));
-    return () => {
-      current = false;
-    };
-  }, [employeeKey, state.day]);
+    return clockLoads.drop;
+  }, [employeeKey, state.day, clockLoads]);
 
   const toast = toastText ? (
     <div className={styles.toast} role="status">
@@ -234,7 +233,6 @@ export function HomeScreen() {
 
       <button
         type="button"
-        aria-label="📚 培训学习"
         className={`${styles.card} ${styles.training}`}
         onClick={() => navigate('/employee/training')}
       >

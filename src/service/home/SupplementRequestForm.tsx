@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { AttendanceShift } from '../../records/attendance';
 import { type Id, sameId } from '../../records/ids';
-import { api, logFailure, replyMessage } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
 import { shiftOptionLabel } from './attendance';
@@ -32,23 +33,24 @@ export function SupplementRequestForm(props: SupplementRequestFormProps) {
   function submitSupplementRequest() {
     if (!complete) return;
     void submit.run(async () => {
-      try {
-        const reply = await api.post('/api/attendance/supplement', {
-          supplement_date: date,
-          supplement_type: type,
-          supplement_time: time,
-          reason,
-          shift_id: shiftIndex < 0 ? null : shifts[shiftIndex].id,
-        });
-        if (reply.success) {
-          onSubmitted();
-          showMessage('申请已提交');
-        } else {
-          showMessage(replyMessage(reply, '失败'));
-        }
-      } catch (err) {
-        logFailure('补卡申请失败', err);
+      const sent = await sendJudged(
+        () =>
+          api.post('/api/attendance/supplement', {
+            supplement_date: date,
+            supplement_type: type,
+            supplement_time: time,
+            reason,
+            shift_id: shiftIndex < 0 ? null : shifts[shiftIndex].id,
+          }),
+        { refused: '失败', failed: '', log: '补卡申请失败' },
+      );
+      // a refusal says why; a request without a reply ends quietly
+      if (!sent.ok) {
+        if (sent.reply) showMessage(sent.text);
+        return;
       }
+      onSubmitted();
+      showMessage('申请已提交');
     });
   }
 

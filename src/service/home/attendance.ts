@@ -3,7 +3,8 @@
 import type { AttendanceToday, ClockResult } from '../../records/attendance';
 import type { Id } from '../../records/ids';
 import { uploadPhotos } from '../../server/photo_upload';
-import { api, logFailure, replyMessage } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, logFailure } from '../../server/server';
 import { parseDateTime, sameLocalDay } from './home_rules';
 
 export interface ClockStep {
@@ -17,6 +18,8 @@ export interface ClockStep {
   showToast: (text: string) => void;
 }
 
+const CLOCK_FAILED = '考勤打卡失败';
+
 /**
  * One clock step. Answers the reply when the clock was taken or a shift is asked for, else null;
  * a request that cannot complete ends the step quietly.
@@ -28,17 +31,24 @@ export async function clockWithPhoto(step: ClockStep): Promise<ClockResult | nul
       step.showToast('照片上传失败');
       return null;
     }
-    const reply = (await api.post(step.path, { photo_url: urls[0], ...step.extra })) as ClockResult;
-    if (reply.success) {
+    const sent = await sendJudged(
+      () => api.post(step.path, { photo_url: urls[0], ...step.extra }) as Promise<ClockResult>,
+      { refused: '操作失败', failed: '', log: CLOCK_FAILED },
+    );
+    if (sent.ok) {
+      const reply = sent.reply;
       const late = !!(reply.data?.isLate || reply.data?.isEarlyLeave);
       step.showToast(late && step.lateText ? step.lateText : step.successText);
       return reply;
     }
-    if (step.acceptShiftQuestion && reply.needShift) return reply;
-    step.showToast(replyMessage(reply, '操作失败'));
+    // no reply: the step ends quietly
+    if (!sent.reply) return null;
+    if (step.acceptShiftQuestion && sent.reply.needShift) return sent.reply;
+    step.showToast(sent.text);
     return null;
   } catch (err) {
-    logFailure('考勤打卡失败', err);
+    // the photo upload itself could not complete
+    logFailure(CLOCK_FAILED, err);
     return null;
   }
 }

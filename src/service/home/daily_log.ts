@@ -2,7 +2,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { readMoney } from '../../records/numbers';
 import type { ServiceOrder } from '../../records/service_orders';
-import { api, logFailure, replyMessage } from '../../server/server';
+import { sendJudged } from '../../server/send';
+import { api, logFailure } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
 
@@ -75,18 +76,17 @@ export function useDailyLog(showToast: (text: string) => void) {
       return;
     }
     void save.run(async () => {
-      try {
-        const reply = await api.post('/api/employee/daily-log', form);
-        if (reply.success) {
-          setOpen(false);
-          showToast('今日小结已保存');
-        } else {
-          showMessage(replyMessage(reply, '保存失败'));
-        }
-      } catch (err) {
-        logFailure('今日小结保存失败', err);
-        showMessage('网络异常');
+      const sent = await sendJudged(() => api.post('/api/employee/daily-log', form), {
+        refused: '保存失败',
+        failed: '网络异常',
+        log: '今日小结保存失败',
+      });
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
+      setOpen(false);
+      showToast('今日小结已保存');
     });
   }, [form, save, showToast]);
 

@@ -5,6 +5,7 @@ import { readMoney } from '../../records/numbers';
 import { type PitchNote, readPitchStage } from '../../records/pitch_notes';
 import type { ServiceOrder } from '../../records/service_orders';
 import type { SignatureSheet } from '../../records/signature_sheets';
+import { sendJudged } from '../../server/send';
 import { api, logFailure } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
@@ -122,23 +123,21 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
   async function openSignatureSheet(order: ServiceOrder) {
     const ticket = sheetGuard.next();
     setSheet({ loading: true, sheet: null });
-    try {
-      const reply = await api.get<SignatureSheet>(
-        `/api/employee/orders/${encodeURIComponent(readText(order.id))}/signature-sheet`,
-      );
-      if (!ticket.current()) return;
-      if (reply.success) {
-        setSheet({ loading: false, sheet: reply.data ?? null });
-        if (!reply.data) setSheet(null);
-      } else {
-        setSheet(null);
-        showMessage(reply.message || '获取失败');
-      }
-    } catch {
-      if (!ticket.current()) return;
+    const sent = await sendJudged(
+      () =>
+        api.get<SignatureSheet>(
+          `/api/employee/orders/${encodeURIComponent(readText(order.id))}/signature-sheet`,
+        ),
+      { refused: '获取失败', failed: '网络异常', log: '签字单加载失败' },
+    );
+    if (!ticket.current()) return;
+    if (!sent.ok) {
       setSheet(null);
-      showMessage('网络异常');
+      showMessage(sent.text);
+      return;
     }
+    setSheet({ loading: false, sheet: sent.reply.data ?? null });
+    if (!sent.reply.data) setSheet(null);
   }
 
   function closeSheet() {
@@ -183,24 +182,21 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
         showMessage('请填写铺垫内容');
         return;
       }
-      try {
-        const reply = await api.post(
-          `/api/employee/orders/${encodeURIComponent(readText(target.orderId))}/pitch-note`,
-          {
+      const sent = await sendJudged(
+        () =>
+          api.post(`/api/employee/orders/${encodeURIComponent(readText(target.orderId))}/pitch-note`, {
             stage: pitchForm.stage,
             content: pitchForm.content,
             customer_reaction: pitchForm.customer_reaction,
-          },
-        );
-        if (reply.success) {
-          if (shownPitch.current === target) closePitch();
-          void loadMyOrders();
-        } else {
-          showMessage(reply.message || '保存失败');
-        }
-      } catch {
-        showMessage('网络异常');
+          }),
+        { refused: '保存失败', failed: '网络异常', log: '谈单小结保存失败' },
+      );
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
+      if (shownPitch.current === target) closePitch();
+      void loadMyOrders();
     });
 
   const submitOrderRefundRequest = () =>
@@ -212,22 +208,18 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
         showMessage('请填写退单原因');
         return;
       }
-      try {
-        const reply = await api.post('/api/employee/order-refunds', {
-          order_id: target.id,
-          reason: text,
-        });
-        if (reply.success) {
-          // a dialog opened on another order meanwhile keeps what is typed in it
-          setRefundOrder((shown) => (shown === target ? null : shown));
-          showMessage('已提交，等待老板审批');
-          void loadMyOrders();
-        } else {
-          showMessage(reply.message || '提交失败');
-        }
-      } catch {
-        showMessage('网络错误，请重试');
+      const sent = await sendJudged(
+        () => api.post('/api/employee/order-refunds', { order_id: target.id, reason: text }),
+        { refused: '提交失败', failed: '网络错误，请重试', log: '退单申请失败' },
+      );
+      if (!sent.ok) {
+        showMessage(sent.text);
+        return;
       }
+      // a dialog opened on another order meanwhile keeps what is typed in it
+      setRefundOrder((shown) => (shown === target ? null : shown));
+      showMessage('已提交，等待老板审批');
+      void loadMyOrders();
     });
 
   const shown = ordersOfTab(orders, tab);

@@ -1,9 +1,14 @@
 import { readText } from '../../records/ids';
-import { readCount, readMoney } from '../../records/numbers';
-import type {
-  SignatureSheet,
-  SignatureSheetItem,
-  SignatureSheetQuickOrderLine,
+import { readCount } from '../../records/numbers';
+import {
+  cardRemainText,
+  EXTRA_MARKERS,
+  type SheetItemReading,
+  type SignatureSheet,
+  type SignatureSheetItem,
+  type SignatureSheetQuickOrderLine,
+  sheetItemKind,
+  sheetItemPrice,
 } from '../../records/signature_sheets';
 import { apiOrigin } from '../../server/server';
 
@@ -25,30 +30,12 @@ export function quickOrderIcon(line: SignatureSheetQuickOrderLine): string {
   return ICONS.find(([words]) => words.some((w) => title.includes(w)))?.[1] ?? '🧾';
 }
 
-const EXTRA_GOOD = '（套餐外商品';
-const EXTRA_SERVICE = '（套餐外加项';
-const PAYMENT = '💳 加项收款';
 const SPLIT = /（合卖(\d+(?:\.\d+)?)%）/;
 const SPLIT_ALL = /（合卖\d+(?:\.\d+)?%）/g;
-const EXTRA_MARKERS = /（套餐外[^）]*）/g;
 
-export type SheetItemKind = 'goods' | 'extra' | 'payment' | 'session';
-
-export function sheetItemKind(item: SignatureSheetItem): SheetItemKind {
-  const name = readText(item.service_name);
-  if (item.item_type === 'product' || name.includes(EXTRA_GOOD)) return 'goods';
-  if (item.__is_extra || name.includes(EXTRA_SERVICE)) return 'extra';
-  if (name.startsWith(PAYMENT)) return 'payment';
-  return 'session';
-}
-
-/** The price of an extra: `extra_price` when above 0, else the first "¥" amount in its name. */
-export function extraPrice(item: SignatureSheetItem): number | null {
-  const price = readMoney(item.extra_price);
-  if (price > 0) return price;
-  const m = /¥\s*(\d+(?:\.\d+)?)/.exec(readText(item.service_name));
-  return m ? Number(m[1]) : null;
-}
+/** This sheet trusts `item_type` and reads goods and extras before payment lines. */
+const READING: SheetItemReading = { paymentFirst: false, productByType: true };
+const kindOf = (item: SignatureSheetItem) => sheetItemKind(item, READING);
 
 export interface SessionGroup {
   name: string;
@@ -81,7 +68,7 @@ export function groupSignatureSheetItems(sheet: SignatureSheet): SheetBlocks {
   const items = Array.isArray(sheet.items) ? sheet.items : [];
   const remains = Array.isArray(sheet.packageRemains) ? sheet.packageRemains : [];
   const blocks: SheetBlocks = { sessions: [], extras: [], goods: [], payments: [] };
-  const sessions = items.filter((i) => sheetItemKind(i) === 'session');
+  const sessions = items.filter((i) => kindOf(i) === 'session');
   // a session listed without its card beside the same session with one shows once, under the card
   const kept = sessions.filter(
     (s) =>
@@ -95,10 +82,7 @@ export function groupSignatureSheetItems(sheet: SignatureSheet): SheetBlocks {
       const remain = remains.find((r) => (readText(r.package_name) || '套餐') === name);
       group = {
         name,
-        remain:
-          remain && remain.remain_sessions != null && remain.remain_sessions !== ''
-            ? `本卡剩 ${readText(remain.remain_sessions)} ${readText(remain.unit) || '次'}`
-            : null,
+        remain: cardRemainText(remain),
         rows: [],
       };
       blocks.sessions.push(group);
@@ -110,10 +94,10 @@ export function groupSignatureSheetItems(sheet: SignatureSheet): SheetBlocks {
     });
   }
   for (const item of items) {
-    const kind = sheetItemKind(item);
+    const kind = kindOf(item);
     const row = () => ({
       name: readText(item.service_name).replace(EXTRA_MARKERS, ''),
-      price: extraPrice(item),
+      price: sheetItemPrice(item),
     });
     if (kind === 'extra') blocks.extras.push(row());
     else if (kind === 'goods') blocks.goods.push(row());

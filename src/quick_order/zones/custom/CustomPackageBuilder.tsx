@@ -1,11 +1,25 @@
 import { useState } from 'react';
+import {
+  cardGoodsRow,
+  cardListPrice,
+  cardServiceRow,
+  goodsStockInfo,
+  goodsUnitPriceText,
+  pocketWarning,
+  sessionPrice,
+} from '../../../records/card_rows';
 import { readText, sameId } from '../../../records/ids';
 import { readMoney, yuan } from '../../../records/numbers';
 import type { CardGoodsEntry, CustomServiceEntry } from '../../../records/quick_order';
-import { DecimalField, readTypedDecimal } from '../../../ui/DecimalField';
+import {
+  countFieldValue,
+  digitsAndPoints,
+  piecesFieldValue,
+  readTypedDecimal,
+} from '../../../records/typed_numbers';
+import { DecimalField } from '../../../ui/DecimalField';
 import { AddRowHeading, CountField, PickedRow } from '../FormRows';
-import { digitsAndPoints } from '../field_readers';
-import { goodsById, pickGoods, pickService, serviceNameById, stockInfo } from '../pickers';
+import { goodsById, pickGoods, pickService, serviceNameById } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import { ADDED_TOAST, type QuickOrderContext, UPDATED_TOAST, type ZoneHandle } from '../zone_context';
 import form from '../zone_form.module.css';
@@ -16,13 +30,7 @@ import {
   changedCustomLine,
   chooseGoods,
   emptyCustomBuilder,
-  goodsRowFor,
   newCustomLine,
-  originalPrice,
-  serviceRowFor,
-  sessionFieldValue,
-  sessionPrice,
-  unitsFieldValue,
   updateCustomServiceRow,
 } from './custom_rules';
 
@@ -70,7 +78,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
       ctx.showToast('暂无可用服务', 'warning');
       return;
     }
-    setB((prev) => ({ ...prev, services: [...prev.services, serviceRowFor(services[0])] }));
+    setB((prev) => ({ ...prev, services: [...prev.services, cardServiceRow(services[0])] }));
   }
 
   function addGoodsRow() {
@@ -78,7 +86,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
       ctx.showToast('暂无可用商品', 'warning');
       return;
     }
-    setB((prev) => ({ ...prev, products: [...prev.products, goodsRowFor(products[0])] }));
+    setB((prev) => ({ ...prev, products: [...prev.products, cardGoodsRow(products[0])] }));
   }
 
   async function chooseService(index: number, row: CustomServiceEntry) {
@@ -87,7 +95,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
   }
 
   async function chooseGood(index: number, row: CardGoodsEntry) {
-    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', stockInfo);
+    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', goodsStockInfo);
     if (id !== undefined) changeGoods(index, (r) => chooseGoods(r, id, products));
   }
 
@@ -117,7 +125,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
   }
 
   const editing = b.editing !== null;
-  const original = originalPrice(b.services);
+  const original = cardListPrice(b.services, b.products, 'goods_free');
   const sheet = open ? (
     <ZoneSheet
       title={editing ? '✏️ 编辑专属套餐' : '🎁 新建专属套餐'}
@@ -166,7 +174,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
                 label="次数"
                 value={row.session_count}
                 onText={(text) =>
-                  changeService(index, { field: 'session_count', value: sessionFieldValue(text) })
+                  changeService(index, { field: 'session_count', value: countFieldValue(text) })
                 }
               />
               <span>{`¥${sessionPrice(row)}/次`}</span>
@@ -178,7 +186,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
                 min={1}
                 value={row.per_use_qty}
                 onText={(text) =>
-                  changeService(index, { field: 'per_use_qty', value: unitsFieldValue(text) })
+                  changeService(index, { field: 'per_use_qty', value: piecesFieldValue(text) })
                 }
                 onBlur={() => {
                   if (row.per_use_qty === 0) changeService(index, { field: 'per_use_qty', value: 1 });
@@ -210,6 +218,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
       {b.products.length === 0 ? <div className={form.muted}>可选添加商品</div> : null}
       {b.products.map((row, index) => {
         const good = goodsById(products, row.product_id);
+        const warning = pocketWarning(good);
         return (
           <PickedRow
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
@@ -228,18 +237,14 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
                 label="数量"
                 value={row.quantity}
                 onText={(text) => {
-                  const quantity = sessionFieldValue(text);
+                  const quantity = countFieldValue(text);
                   changeGoods(index, (r) => ({ ...r, quantity }));
                 }}
               />
-              <span>{`¥${readText(row.price)}/${readText(good?.unit) || '个'}`}</span>
+              <span>{goodsUnitPriceText(readText(row.price), good)}</span>
               <span className={form.muted}>随卡不收钱</span>
             </div>
-            {good && good.consignment_enabled === 1 ? (
-              <div className={form.warn}>
-                {`⚠ 寄存类：开单同时扣顾客「${readText(good.category) || '寄存'}」寄存口袋`}
-              </div>
-            ) : null}
+            {warning ? <div className={form.warn}>{warning}</div> : null}
           </PickedRow>
         );
       })}

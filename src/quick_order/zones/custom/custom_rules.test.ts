@@ -1,28 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomLine, CustomServiceEntry } from '../../../records/quick_order';
-import type { CatalogService } from '../../../records/store_records';
+import { cardListPrice, sessionPrice, withService } from '../../../records/card_rows';
+import type { CustomLine } from '../../../records/quick_order';
+import { CARD_ROW_SERVICES, cardRow } from '../../../test/records';
 import {
   builderFromLine,
   type CustomBuilder,
   changedCustomLine,
   emptyCustomBuilder,
   newCustomLine,
-  originalPrice,
-  serviceRowFor,
-  sessionFieldValue,
-  sessionPrice,
-  unitsFieldValue,
   updateCustomServiceRow,
 } from './custom_rules';
 
-const SERVICES: CatalogService[] = [
-  { id: 201, name: '泥灸', price: 30, manual_fee: 20, consumption_commission: '6' },
-  { id: '202', service_name: '中药熏蒸', price: '168', consumption_commission: 'n/a' },
-];
-
-function row(fields: Partial<CustomServiceEntry> = {}): CustomServiceEntry {
-  return { ...serviceRowFor(SERVICES[0]), ...fields };
-}
+const SERVICES = CARD_ROW_SERVICES;
+const row = cardRow;
 
 function builder(fields: Partial<CustomBuilder> = {}): CustomBuilder {
   return { ...emptyCustomBuilder(), services: [row()], ...fields };
@@ -40,68 +30,18 @@ describe('service rows of the custom builder', () => {
     r = updateCustomServiceRow(r, { field: 'per_use_qty', value: 3 }, SERVICES);
     expect(sessionPrice(r)).toBe(90);
     expect(r.manual_fee).toBe(60);
-    expect(originalPrice([r])).toBe(900);
+    expect(cardListPrice([r], [], 'goods_free')).toBe(900);
   });
 
-  it('another service resets the units and takes its price, fee and commission; body part and sessions stay', () => {
-    const before = row({
-      body_part: '腰部',
-      session_count: 4,
-      per_use_qty: 3,
-      manual_fee: 60,
-      consumption_commission: 9,
-    });
-    expect(updateCustomServiceRow(before, { field: 'service_id', value: '202' }, SERVICES)).toEqual({
-      service_id: '202',
-      service_name: '中药熏蒸',
-      body_part: '腰部',
-      session_count: 4,
-      price: 168,
-      manual_fee: 0,
-      consumption_commission: 0,
-      per_use_qty: 1,
-    });
-  });
-
-  it.each<[string, number, number, number]>([
-    ['a whole number recomputes the fee', 4, 4, 80],
-    ['an emptied field (0) keeps the fee', 0, 0, 60],
-  ])('units: %s', (_name, value, units, fee) => {
-    const r = updateCustomServiceRow(
-      row({ per_use_qty: 3, manual_fee: 60 }),
-      { field: 'per_use_qty', value },
-      SERVICES,
+  it('another service takes the catalogue figures; one the catalogue no longer holds changes only the id', () => {
+    const before = row({ body_part: '腰部', session_count: 4, per_use_qty: 3, manual_fee: 60 });
+    expect(updateCustomServiceRow(before, { field: 'service_id', value: '202' }, SERVICES)).toEqual(
+      withService(before, SERVICES[1], 'from_service'),
     );
-    expect([r.per_use_qty, r.manual_fee]).toEqual([units, fee]);
-  });
-
-  it('rounds the fee to cents and keeps a row whose service left the catalogue', () => {
-    const odd = [{ id: 9, name: 'x', manual_fee: 3.335 }];
-    expect(
-      updateCustomServiceRow(row({ service_id: 9 }), { field: 'per_use_qty', value: 3 }, odd).manual_fee,
-    ).toBe(10.01);
-    const gone = updateCustomServiceRow(
-      row({ service_id: 77, manual_fee: 5 }),
-      { field: 'per_use_qty', value: 2 },
-      SERVICES,
-    );
-    expect([gone.per_use_qty, gone.manual_fee]).toEqual([2, 5]);
-  });
-
-  it.each<[string, number, number]>([
-    ['', 0, 0],
-    ['0', 1, 0],
-    ['3', 3, 3],
-    ['2.7', 2, 2],
-    ['abc', 1, 0],
-  ])('the field text %j gives %d sessions and %d units', (text, sessions, units) => {
-    expect(sessionFieldValue(text)).toBe(sessions);
-    expect(unitsFieldValue(text)).toBe(units);
-  });
-
-  it('counts units of 0 as 1 and sessions of 0 as nothing', () => {
-    expect(sessionPrice(row({ per_use_qty: 0 }))).toBe(30);
-    expect(originalPrice([row({ session_count: 0 }), row({ session_count: 2, price: 10.5 })])).toBe(21);
+    expect(updateCustomServiceRow(before, { field: 'service_id', value: 77 }, SERVICES)).toEqual({
+      ...before,
+      service_id: 77,
+    });
   });
 });
 

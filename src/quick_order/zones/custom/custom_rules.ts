@@ -1,8 +1,16 @@
+import {
+  cardListPrice,
+  sentGoodsRows,
+  sentServiceRows,
+  withPieces,
+  withProduct,
+  withService,
+} from '../../../records/card_rows';
 import { type Id, readText, sameId } from '../../../records/ids';
 import { readMoney, round2 } from '../../../records/numbers';
 import type { CardGoodsEntry, CustomLine, CustomServiceEntry } from '../../../records/quick_order';
-import { type CatalogService, type Product, serviceName } from '../../../records/store_records';
-import { countFieldValue, optionalAmount } from '../field_readers';
+import type { CatalogService, Product } from '../../../records/store_records';
+import { optionalAmount } from '../../../records/typed_numbers';
 
 /** What the custom package builder holds while it is open. */
 export interface CustomBuilder {
@@ -41,19 +49,6 @@ export function builderFromLine(line: CustomLine, index: number): CustomBuilder 
   };
 }
 
-export function serviceRowFor(service: CatalogService): CustomServiceEntry {
-  return {
-    service_id: service.id,
-    service_name: serviceName(service),
-    body_part: '',
-    session_count: 1,
-    manual_fee: readMoney(service.manual_fee),
-    consumption_commission: readMoney(service.consumption_commission),
-    per_use_qty: 1,
-    price: readMoney(service.price),
-  };
-}
-
 export type CustomServiceChange =
   | { field: 'service_id'; value: Id }
   | { field: 'body_part'; value: string }
@@ -70,61 +65,12 @@ export function updateCustomServiceRow(
   change: CustomServiceChange,
   services: readonly CatalogService[],
 ): CustomServiceEntry {
+  // an emptied units field (0) keeps the labour fee until a real count is typed
+  if (change.field === 'per_use_qty') return withPieces(row, change.value, services);
   const next = { ...row, [change.field]: change.value } as CustomServiceEntry;
+  if (change.field !== 'service_id') return next;
   const held = services.find((s) => sameId(s.id, next.service_id));
-  if (change.field === 'service_id') {
-    if (!held) return next;
-    return {
-      ...next,
-      service_name: serviceName(held),
-      price: readMoney(held.price),
-      manual_fee: readMoney(held.manual_fee),
-      consumption_commission: readMoney(held.consumption_commission),
-      per_use_qty: 1,
-    };
-  }
-  if (change.field === 'per_use_qty') {
-    const units = Math.trunc(change.value);
-    // an emptied field (0) keeps the labour fee until a real count is typed
-    if (!(units > 0)) return next;
-    next.per_use_qty = units;
-    if (held) next.manual_fee = round2(readMoney(held.manual_fee) * units);
-  }
-  return next;
-}
-
-/** The "个数:" field: 0 while emptied or unreadable, else the whole number typed. */
-export function unitsFieldValue(text: string): number {
-  const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-export { countFieldValue as sessionFieldValue };
-
-function unitsOf(row: CustomServiceEntry): number {
-  const n = readMoney(row.per_use_qty);
-  return n === 0 ? 1 : n;
-}
-
-/** What one session of the row costs: unit price × units, to cents. */
-export function sessionPrice(row: CustomServiceEntry): number {
-  return round2(readMoney(row.price) * unitsOf(row));
-}
-
-/** The list price of the composition; goods go with the card free and do not count. */
-export function originalPrice(services: readonly CustomServiceEntry[]): number {
-  let sum = 0;
-  for (const row of services) sum += readMoney(row.price) * readMoney(row.session_count) * unitsOf(row);
-  return sum;
-}
-
-export function goodsRowFor(product: Product): CardGoodsEntry {
-  return {
-    product_id: product.id,
-    product_name: readText(product.name),
-    quantity: 1,
-    price: readMoney(product.price),
-  };
+  return held ? withService(next, held, 'from_service') : next;
 }
 
 /** Choosing another good takes its name and price; the quantity stays. */
@@ -135,7 +81,7 @@ export function chooseGoods(
 ): CardGoodsEntry {
   const held = products.find((p) => sameId(p.id, productId));
   const next = { ...row, product_id: productId };
-  return held ? { ...next, product_name: readText(held.name), price: readMoney(held.price) } : next;
+  return held ? withProduct(next, held) : next;
 }
 
 export type CustomLineResult = { ok: true; line: CustomLine } | { ok: false; message: string };
@@ -149,27 +95,13 @@ function builtFields(b: CustomBuilder): { ok: true; fields: BuiltFields } | { ok
   if (!due.ok) return { ok: false, message: '应收金额请输入有效数字' };
   const commission = optionalAmount(b.commissionText);
   if (!commission.ok) return { ok: false, message: '销售提成请输入有效数字' };
-  const original = round2(originalPrice(b.services));
+  const original = round2(cardListPrice(b.services, b.products, 'goods_free'));
   const dueManual = due.value !== null && due.value > 0;
   const duePrice = dueManual ? round2(due.value ?? 0) : original;
   const fields: BuiltFields = {
     package_name: b.name,
-    services: b.services.map((s) => ({
-      service_id: s.service_id,
-      service_name: s.service_name,
-      body_part: s.body_part || '',
-      session_count: s.session_count,
-      manual_fee: s.manual_fee,
-      consumption_commission: s.consumption_commission,
-      per_use_qty: s.per_use_qty || 1,
-      price: s.price,
-    })),
-    products: b.products.map((p) => ({
-      product_id: p.product_id,
-      product_name: p.product_name,
-      quantity: p.quantity,
-      price: p.price,
-    })),
+    services: sentServiceRows(b.services),
+    products: sentGoodsRows(b.products),
     original_price: original,
     due_price: duePrice,
     due_manual: dueManual,

@@ -3,6 +3,7 @@ import { yuan } from '../../../records/numbers';
 import { customerId } from '../../../records/store_records';
 import { showMessage } from '../../../ui/dialogs';
 import { useReducerStore } from '../../../ui/reducer_store';
+import { useLatest } from '../../../ui/use_latest';
 import { goodsById, pickGoods } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import type { QuickOrderContext, ZoneHandle } from '../zone_context';
@@ -43,8 +44,7 @@ export function useDepositZone(ctx: QuickOrderContext): ZoneHandle {
   const toldAfterLeaving = useRef(false);
   // an opening or a close is reverting rows: further taps on the tile or "✕" wait for it
   const settling = useRef(false);
-  const toast = useRef(ctx.showToast);
-  toast.current = ctx.showToast;
+  const toast = useLatest(ctx.showToast);
 
   const deps = useRef<DepositDeps>({
     toast: (message, type) => toast.current(message, type),

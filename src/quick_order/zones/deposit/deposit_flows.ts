@@ -1,9 +1,10 @@
 import type { Id } from '../../../records/ids';
+import { heldQuantity } from '../../../records/typed_numbers';
 import { depositIntoPocket, revertFailureText, revertPendingDeposit } from '../../../server/pocket_deposits';
-import { logFailure, replyMessage } from '../../../server/server';
+import { sendJudged } from '../../../server/send';
+import { logFailure } from '../../../server/server';
 import { askYesNo } from '../../../ui/dialogs';
 import type { ReducerStore } from '../../../ui/reducer_store';
-import { heldQuantity } from '../field_readers';
 import {
   awaitingRevert,
   closeQuestion,
@@ -85,11 +86,17 @@ export async function depositRowIntoPocket(
   }
   store.dispatch({ type: 'busy', busy: true });
   try {
-    const reply = await depositIntoPocket(customerId, row.product_id, quantity);
-    if (!reply.success) {
-      deps.toast(replyMessage(reply, '存入失败'), 'warning');
+    const productId = row.product_id;
+    const sent = await sendJudged(() => depositIntoPocket(customerId, productId, quantity), {
+      refused: '存入失败',
+      failed: '存入失败，请重试',
+      log: '存入口袋失败',
+    });
+    if (!sent.ok) {
+      deps.toast(sent.text, 'warning');
       return;
     }
+    const reply = sent.reply;
     const pendingId = reply.pending_id ?? null;
     if (!deps.left() && rowAwaitsReply(store.get(), key)) {
       store.dispatch({
@@ -101,9 +108,6 @@ export async function depositRowIntoPocket(
       // its row has gone (deleted, emptied, or the screen left): nothing may stay in the pocket
       await revertOne(customerId, pendingId, deps);
     }
-  } catch (err) {
-    logFailure('存入口袋失败', err);
-    deps.toast('存入失败，请重试', 'warning');
   } finally {
     store.dispatch({ type: 'busy', busy: false });
   }

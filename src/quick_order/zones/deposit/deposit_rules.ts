@@ -3,7 +3,12 @@ import { readMoney, round2 } from '../../../records/numbers';
 import type { PendingDeposit } from '../../../records/pocket_deposits';
 import type { DepositLine } from '../../../records/quick_order';
 import { isConsignable, type Product } from '../../../records/store_records';
-import { digitsAndPoints, heldQuantity, optionalAmount, rowQuantityValue } from '../field_readers';
+import {
+  digitsAndPoints,
+  heldQuantity,
+  optionalAmount,
+  rowQuantityValue,
+} from '../../../records/typed_numbers';
 
 /**
  * One product line of the deposit sheet. Once deposited it is locked, and it remembers the

@@ -1,23 +1,27 @@
 import { useState } from 'react';
+import {
+  cardGoodsRow,
+  consumableCategories,
+  consumableCategoryNote,
+  goodsPriceInfo,
+  restrictableServices,
+  restrictedServiceName,
+  restrictionLabel,
+} from '../../../records/card_rows';
 import { readText, sameId } from '../../../records/ids';
 import type { CardGoodsEntry, FlexiblePackageType } from '../../../records/quick_order';
-import { chooseGoods, goodsRowFor } from '../custom/custom_rules';
+import { digitsAndPoints, goodsQuantityValue } from '../../../records/typed_numbers';
+import { chooseGoods } from '../custom/custom_rules';
 import { AddRowHeading, CountField } from '../FormRows';
-import { digitsAndPoints } from '../field_readers';
-import { goodsById, pickGoods, pickServices, serviceNameById } from '../pickers';
+import { goodsById, pickGoods, pickServices } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import { ADDED_TOAST, type QuickOrderContext, type ZoneHandle } from '../zone_context';
 import form from '../zone_form.module.css';
 import {
-  consumableCategories,
   emptyFlexibleDraft,
   type FlexibleDraft,
   flexibleLine,
   flexibleRefusal,
-  goodsPickerInfo,
-  goodsQuantityValue,
-  restrictableServices,
-  restrictionLabel,
   restrictTo,
   setServiceLimit,
 } from './flexible_rules';
@@ -54,7 +58,7 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
   }
 
   async function chooseGood(index: number, row: CardGoodsEntry) {
-    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', goodsPickerInfo);
+    const id = await pickGoods('选择商品', products, row.product_id, '#FF9800', goodsPriceInfo);
     if (id !== undefined) changeGoods(index, (r) => chooseGoods(r, id, products));
   }
 
@@ -63,7 +67,7 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
       ctx.showToast('暂无可用商品', 'warning');
       return;
     }
-    setD((prev) => ({ ...prev, products: [...prev.products, goodsRowFor(products[0])] }));
+    setD((prev) => ({ ...prev, products: [...prev.products, cardGoodsRow(products[0])] }));
   }
 
   function addFlexibleLine() {
@@ -159,14 +163,14 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
           </div>
           <div className={form.line}>
             <button type="button" className={form.picker} onClick={() => void chooseRestricted()}>
-              {restrictionLabel(d, services)} ▾
+              {restrictionLabel(d.restricted, services)} ▾
             </button>
           </div>
           {restricted ? (
             <div className={form.box}>
               <div>单项限次（留空=按上面每项限做次数；都没填=不限）</div>
               {d.restricted.map((id) => {
-                const name = serviceNameById(services, id) ?? readText(id);
+                const name = restrictedServiceName(id, services);
                 return (
                   <div key={String(id)} className={form.line}>
                     <span>{`· ${name}`}</span>
@@ -220,11 +224,7 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
               ))}
             </select>
           </div>
-          <div className={form.hint}>
-            {d.category
-              ? `✓ 结单时按「${d.category}」分类下的商品逐个填用量、分别扣库存`
-              : '提示：药包等分品牌的耗材，请选择分类；油类不分类留空即可'}
-          </div>
+          <div className={form.hint}>{consumableCategoryNote(d.category)}</div>
         </>
       ) : null}
       <label className={form.field}>

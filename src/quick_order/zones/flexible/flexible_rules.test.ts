@@ -1,27 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogService, Product } from '../../../records/store_records';
 import {
-  consumableCategories,
   emptyFlexibleDraft,
   type FlexibleDraft,
   flexibleLine,
   flexibleRefusal,
-  goodsPickerInfo,
-  goodsQuantityValue,
-  restrictableServices,
-  restrictionLabel,
   restrictTo,
   setServiceLimit,
 } from './flexible_rules';
-
-const SERVICES: CatalogService[] = [
-  { id: 201, name: '艾灸调理' },
-  { id: 202, name: '中药熏蒸' },
-  { id: 203, service_name: '肩颈推拿理疗' },
-  { id: 204, name: '足底按摩' },
-  { id: 290, name: '体验套餐', isPackage: true },
-  { id: 291, name: '体验', isExperiencePackage: true },
-];
 
 function draft(fields: Partial<FlexibleDraft> = {}): FlexibleDraft {
   return { ...emptyFlexibleDraft(), name: '10次卡', price: '880', ...fields };
@@ -34,29 +19,6 @@ describe('restricted services and their limits', () => {
     d = setServiceLimit(d, 202, '2');
     d = restrictTo(d, [202, 203]);
     expect(d.perServiceLimits).toEqual({ '202': '2' });
-  });
-
-  it.each<[string, boolean]>([
-    ['3', true],
-    ['0', false],
-    ['', false],
-    ['2.5', false],
-    ['-1', false],
-  ])('a limit typed as %j is kept: %s', (text, kept) => {
-    const d = setServiceLimit(restrictTo(draft(), [201]), 201, text);
-    expect(Object.hasOwn(d.perServiceLimits, '201')).toBe(kept);
-  });
-
-  it('offers no packages to restrict to', () => {
-    expect(restrictableServices(SERVICES).map((s) => s.id)).toEqual([201, 202, 203, 204]);
-  });
-
-  it.each<[unknown[], string]>([
-    [[], '🎯 限用项目（点击选择，可多选，不选=不限）'],
-    [[201, 999], '🎯 限用2项：艾灸调理'],
-    [[201, 202, 203, 204], '🎯 限用4项：艾灸调理、中药熏蒸、肩颈推拿理疗、足…'],
-  ])('the bar for %j reads %j', (ids, label) => {
-    expect(restrictionLabel(draft({ restricted: ids as number[] }), SERVICES)).toBe(label);
   });
 });
 
@@ -166,30 +128,5 @@ describe('the flexible line', () => {
       price: 880.555,
       amount: 880.555,
     });
-  });
-});
-
-describe('goods of the flexible builder', () => {
-  const goods: Product[] = [
-    { id: 1, name: 'a', category: '精油', status: 'active', stock: 3, price: 268.5 },
-    { id: 2, name: 'b', category: '足浴包' },
-    { id: 3, name: 'c', category: '精油' },
-    { id: 4, name: 'd', category: '膏霜', status: 'inactive' },
-    { id: 5, name: 'e', category: '' },
-  ];
-  it('offers each active category once, sorted', () => {
-    expect(consumableCategories(goods)).toEqual(['精油', '足浴包'].sort());
-  });
-  it('shows stock and a whole-yuan price in the picker', () => {
-    expect(goodsPickerInfo(goods[0])).toBe('(库存3, ¥269)');
-    expect(goodsPickerInfo(goods[1])).toBe('(库存0, ¥0)');
-  });
-  it.each<[string, number | '']>([
-    ['', ''],
-    ['0', 1],
-    ['x', 1],
-    ['4', 4],
-  ])('a quantity typed as %j holds %j', (text, value) => {
-    expect(goodsQuantityValue(text)).toBe(value);
   });
 });

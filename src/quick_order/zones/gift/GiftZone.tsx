@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { readText, sameId } from '../../../records/ids';
 import type { MonthlyGiftPlan } from '../../../records/quick_order';
+import { digitsAndPoints, rowQuantityValue } from '../../../records/typed_numbers';
 import { api, logFailure } from '../../../server/server';
 import { useReplyGuard } from '../../../server/submit_once';
 import { DecimalField } from '../../../ui/DecimalField';
-import { digitsAndPoints, rowQuantityValue } from '../field_readers';
 import { goodsById, pickGoods, pickService, serviceNameById } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import type { QuickOrderContext, ZoneHandle } from '../zone_context';

@@ -2,8 +2,7 @@ import { type Id, readText } from '../../../records/ids';
 import { readCount, readMoney } from '../../../records/numbers';
 import type { GiftLine, MonthlyGiftPlan } from '../../../records/quick_order';
 import { type CatalogService, type Product, serviceName } from '../../../records/store_records';
-import { readTypedDecimal } from '../../../ui/DecimalField';
-import { digitsAndPoints, heldQuantity } from '../field_readers';
+import { digitsAndPoints, heldQuantity, readTypedDecimal } from '../../../records/typed_numbers';
 
 export interface GiftServiceRow {
   key: number;

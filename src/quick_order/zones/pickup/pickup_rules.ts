@@ -3,8 +3,8 @@ import { readCount } from '../../../records/numbers';
 import { type PocketStockLine, singlePocketKey } from '../../../records/pocket_stock';
 import type { PickupLine } from '../../../records/quick_order';
 import { type Customer, customerName, type Product } from '../../../records/store_records';
+import { heldQuantity } from '../../../records/typed_numbers';
 import { unwrapList } from '../../../server/server';
-import { heldQuantity } from '../field_readers';
 
 export interface PickupRow {
   key: number;

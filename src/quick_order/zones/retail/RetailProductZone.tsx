@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { readText } from '../../../records/ids';
 import { yuan } from '../../../records/numbers';
-import { digitsAndPoints, rowQuantityValue } from '../field_readers';
+import { digitsAndPoints, rowQuantityValue } from '../../../records/typed_numbers';
 import { useKeyedRows } from '../keyed_rows';
 import { goodsById, pickGoods } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';

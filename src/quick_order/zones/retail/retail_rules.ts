@@ -2,7 +2,7 @@ import { type Id, readText } from '../../../records/ids';
 import { readMoney, round2, yuan } from '../../../records/numbers';
 import type { ProductLine } from '../../../records/quick_order';
 import type { Product } from '../../../records/store_records';
-import { heldQuantity, optionalAmount } from '../field_readers';
+import { heldQuantity, optionalAmount } from '../../../records/typed_numbers';
 
 export interface RetailProductRow {
   key: number;

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** Home's own banner stays this long after each showing. */
-export const HOME_TOAST_MS = 2000;
+/** The home screen's and the checkout desk's own banner stays this long after each showing. */
+export const SCREEN_BANNER_MS = 2000;
 
 /**
- * The home screen's banner. Each showing replaces the text and empties the banner 2000 ms later;
- * an earlier showing's timer is not stopped, so it empties whatever text is shown when it fires.
- * Timers stop with the screen.
+ * The banner a screen draws itself (home, the checkout desk), beside the shared `Toast`. Each
+ * showing replaces the text and empties the banner 2000 ms later; an earlier showing's timer is
+ * not stopped, so it empties whatever text is shown when it fires. Timers stop with the screen,
+ * and a showing after the screen is gone starts none.
  */
-export function useHomeToast() {
+export function useScreenBanner() {
   const [text, setText] = useState('');
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const gone = useRef(false);
@@ -18,7 +19,7 @@ export function useHomeToast() {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setText('');
-    }, HOME_TOAST_MS);
+    }, SCREEN_BANNER_MS);
     timers.current.add(timer);
   }, []);
   useEffect(() => {

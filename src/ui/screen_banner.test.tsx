@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDeskToast } from './desk_toast';
+import { useScreenBanner } from './screen_banner';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -9,9 +9,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('useDeskToast', () => {
+describe('useScreenBanner', () => {
   it('empties the banner 2000 ms after a showing', () => {
-    const { result } = renderHook(() => useDeskToast());
+    const { result } = renderHook(() => useScreenBanner());
     act(() => result.current.showToast('✅ 已加入结账清单：艾灸调理'));
     expect(result.current.toastText).toBe('✅ 已加入结账清单：艾灸调理');
     act(() => vi.advanceTimersByTime(1999));
@@ -21,7 +21,7 @@ describe('useDeskToast', () => {
   });
 
   it("lets an earlier showing's timer empty a later text", () => {
-    const { result } = renderHook(() => useDeskToast());
+    const { result } = renderHook(() => useScreenBanner());
     act(() => result.current.showToast('A'));
     act(() => vi.advanceTimersByTime(1500));
     act(() => result.current.showToast('B'));
@@ -33,10 +33,13 @@ describe('useDeskToast', () => {
     expect(result.current.toastText).toBe('');
   });
 
-  it('stops its timers with the desk', () => {
-    const { result, unmount } = renderHook(() => useDeskToast());
+  it('stops its timers with the screen and starts none after it', () => {
+    const { result, unmount } = renderHook(() => useScreenBanner());
     act(() => result.current.showToast('A'));
+    const show = result.current.showToast;
     unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    show('B');
     expect(vi.getTimerCount()).toBe(0);
   });
 });

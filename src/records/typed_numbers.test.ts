@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
-  readAtLeastOne,
+  countFieldValue,
+  goodsQuantityValue,
+  piecesFieldValue,
   readDecimal,
-  readGoodsQuantity,
-  readPieces,
+  readTypedDecimal,
   readValidDays,
-  typedAmount,
   typedWholeNumber,
-} from './field_readers';
+} from './typed_numbers';
 
-describe('typed fields of the card sale', () => {
+describe('typed numbers', () => {
   it.each([
     ['', 0, 0, 0, 0, ''],
     ['0', 1, 0, 365, 0, 1],
@@ -19,13 +19,13 @@ describe('typed fields of the card sale', () => {
     ['12个', 12, 12, 12, 0, 12],
     ['-4', 1, 0, 365, -4, 1],
   ])(
-    '%j: sessions %j, pieces %j, days %j, rate %j, linked goods %j',
+    '%j: sessions %j, pieces %j, days %j, rate %j, goods quantity %j',
     (text, atLeastOne, pieces, days, rate, goods) => {
-      expect(readAtLeastOne(text)).toBe(atLeastOne);
-      expect(readPieces(text)).toBe(pieces);
+      expect(countFieldValue(text)).toBe(atLeastOne);
+      expect(piecesFieldValue(text)).toBe(pieces);
       expect(readValidDays(text)).toBe(days);
       expect(readDecimal(text)).toBe(rate);
-      expect(readGoodsQuantity(text)).toBe(goods);
+      expect(goodsQuantityValue(text)).toBe(goods);
     },
   );
 
@@ -39,8 +39,12 @@ describe('typed fields of the card sale', () => {
     ['1e3', null],
     ['-5', null],
     ['12元', null],
+    [' 1.5 ', 1.5],
+    ['0', 0],
+    ['1,5', null],
+    ['1.2.3', null],
   ])('amount %j reads %j', (text, expected) => {
-    expect(typedAmount(text)).toBe(expected);
+    expect(readTypedDecimal(text)).toBe(expected);
   });
 
   it.each([
@@ -48,6 +52,7 @@ describe('typed fields of the card sale', () => {
     ['', 0],
     ['x', 0],
     ['3.9', 3],
+    ['12个', 12],
   ])('limit %j reads %d', (text, expected) => {
     expect(typedWholeNumber(text)).toBe(expected);
   });
