@@ -14,13 +14,12 @@
  * Run with `npm run bench`. CHROMIUM_PATH overrides /usr/bin/chromium; BENCH_PORT (default 4390)
  * takes BENCH_PORT and BENCH_PORT + 1; BENCH_ONLY=login, tabs or picker runs one part.
  */
+
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { getRequestListener } from '@hono/node-server';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
-import { build, type Plugin, type PreviewServer, preview } from 'vite';
-import { createFakeStore } from '../dev/fake_store/app';
-import { DEMO_LOGIN } from '../dev/fake_store/seed';
+import { build, type PreviewServer, preview } from 'vite';
 import { NAMES } from './pages/names';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -42,6 +41,8 @@ const SLOW_4G = {
   uploadThroughput: ((750 * 1024) / 8) * 0.9,
 };
 const LOGIN_RUNS = 9;
+/** The demo store's sign-in, as the fake store prints it when it starts. */
+const DEMO_LOGIN = { storeNickname: 'demo', phone: '13800000001', password: 'demo123' };
 const SIGN_INS = 3;
 /** The tabs of the bar after home, by their labels, in the order they are visited. */
 const TABS: [string, string][] = [
@@ -237,18 +238,28 @@ async function signInRun(browser: Browser, app: string): Promise<SignInRun> {
   }
 }
 
-/** The fake store's API beside the built app on the app's own origin, as in the browser tests. */
-function fakeStoreApi(): Plugin {
-  const listener = getRequestListener(createFakeStore({ quiet: true }).app.fetch);
-  return {
-    name: 'bench-fake-store',
-    configurePreviewServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url?.startsWith('/api/') || req.url?.startsWith('/__dev/')) void listener(req, res);
-        else next();
-      });
-    },
-  };
+/**
+ * The fake store serving the built app and answering its requests on one origin, as in the
+ * browser tests; started as its own process, as the bench only imports the app.
+ */
+async function startFakeStore(port: number): Promise<ChildProcess> {
+  const store = spawn(resolve(ROOT, 'node_modules/.bin/tsx'), ['dev/fake_store/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), DIST_DIR: APP_OUT },
+    stdio: 'ignore',
+  });
+  const limit = Date.now() + 30_000;
+  while (Date.now() < limit) {
+    if (store.exitCode !== null) break;
+    try {
+      if ((await fetch(`http://${HOST}:${port}/employee/login`)).ok) return store;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  store.kill();
+  throw new Error('the fake store did not start');
 }
 
 // ---- reporting ----
@@ -352,8 +363,10 @@ async function main() {
   const only = process.env.BENCH_ONLY ?? '';
   const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
+  let store: ChildProcess | undefined;
   const timer = setTimeout(() => {
     console.error(`bench: stopped after ${TIME_LIMIT_MS / 60_000} minutes`);
+    store?.kill();
     process.exit(2);
   }, TIME_LIMIT_MS);
   try {
@@ -366,16 +379,7 @@ async function main() {
     });
     await build({ configFile: BENCH_CONFIG });
 
-    servers.push(
-      await preview({
-        root: ROOT,
-        configFile: resolve(ROOT, 'vite.config.ts'),
-        logLevel: 'warn',
-        build: { outDir: APP_OUT },
-        plugins: [fakeStoreApi()],
-        preview: { host: HOST, port: PORT, strictPort: true, open: false },
-      }),
-    );
+    store = await startFakeStore(PORT);
     servers.push(
       await preview({
         configFile: BENCH_CONFIG,
@@ -394,6 +398,7 @@ async function main() {
     clearTimeout(timer);
     await browser?.close();
     for (const server of servers) await server.close();
+    store?.kill();
   }
 }
 
