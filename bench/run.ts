@@ -379,7 +379,6 @@ async function main() {
     });
     await build({ configFile: BENCH_CONFIG });
 
-    store = await startFakeStore(PORT);
     servers.push(
       await preview({
         configFile: BENCH_CONFIG,
@@ -391,8 +390,28 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
     console.log(`Chromium ${browser.version()}, CPU ${CPU_SLOWDOWN}x slower, slow 4G network\n`);
-    if (only === '' || only === 'login') await benchLogin(browser, app, bench);
-    if (only === '' || only === 'tabs') await benchTabs(browser, app);
+    if (only === '' || only === 'login') {
+      // served as the bare page is, so the two loads differ only in what they load
+      const appServer = await preview({
+        root: ROOT,
+        configFile: resolve(ROOT, 'vite.config.ts'),
+        logLevel: 'warn',
+        build: { outDir: APP_OUT },
+        preview: { host: HOST, port: PORT, strictPort: true, open: false },
+      });
+      try {
+        await benchLogin(browser, app, bench);
+      } finally {
+        await appServer.close();
+      }
+    }
+    if (only === '' || only === 'tabs') {
+      // the same port, now with the fake store's answers beside the app
+      store = await startFakeStore(PORT);
+      await benchTabs(browser, app);
+      store.kill();
+      store = undefined;
+    }
     if (only === '' || only === 'picker') await benchPicker(browser, bench);
   } finally {
     clearTimeout(timer);
