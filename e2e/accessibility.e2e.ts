@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
-import { acceptDialogs, openCustomer, resetStore, signInAsDemo } from './helpers';
+import { acceptDialogs, openCustomer, passDoubleTapWindow, resetStore, signInAsDemo } from './helpers';
 
 const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -97,6 +97,7 @@ test('the dialogs a therapist opens most pass axe too', async ({ page }) => {
     .getByRole('listitem', { name: '门店卫生(早)' })
     .getByRole('button', { name: '▶ 开始任务' })
     .tap();
+  await passDoubleTapWindow(page);
   await page
     .getByRole('listitem', { name: '门店卫生(早)' })
     .getByRole('button', { name: '📸 拍照完成' })

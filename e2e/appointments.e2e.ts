@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { consoleErrors, passDoubleTapWindow, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -56,6 +56,7 @@ test('starts a paid appointment, hands a card one to the desk and books a new on
 
   // ---- a card appointment goes to the checkout desk ----
   await page.getByRole('button', { name: /^11:30/ }).tap();
+  await passDoubleTapWindow(page);
   await detail.getByRole('button', { name: '开始服务' }).tap();
   await expect(page).toHaveURL(/\/employee\/billing$/);
   await expect(page.getByRole('button', { name: '清除客户' })).toBeVisible();

@@ -3,6 +3,7 @@ import { localDay } from '../dev/fake_store/seed_home';
 import {
   acceptDialogs,
   consoleErrors,
+  passDoubleTapWindow,
   pngPixels,
   resetStore,
   sentRequests,
@@ -65,10 +66,12 @@ test('an order opened at the desk is finished on home through the settle confirm
   const brand = usage.getByRole('textbox', { name: '薰衣草精油 用量' });
   await expect(brand).toBeFocused();
   await expect(usage.getByRole('textbox', { name: '员工备注' })).toHaveValue('肩部偏紧，建议热敷');
+  await passDoubleTapWindow(page);
   await usage.getByRole('button', { name: '确认结单' }).tap();
   await expect.poll(() => alerts.at(-1)).toBe('请至少填写一个牌子的用量');
   await brand.fill('12.5');
   await expect(usage).toContainText('本次合计 12.5 ml，卡剩余 500 → 扣后 487.5');
+  await passDoubleTapWindow(page);
   await usage.getByRole('button', { name: '确认结单' }).tap();
 
   // the customer checks and signs
@@ -84,6 +87,7 @@ test('an order opened at the desk is finished on home through the settle confirm
   const confirm = signOff.getByRole('button', { name: '确认' });
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
   // greyed, yet a tap still tells the customer what is missing
+  await passDoubleTapWindow(page);
   await confirm.tap({ force: true });
   await expect.poll(() => alerts.at(-1)).toBe('请客户签名');
 
@@ -93,6 +97,7 @@ test('an order opened at the desk is finished on home through the settle confirm
   if (!box) throw new Error('no pad');
   await page.mouse.click(box.x + 60, box.y + 60);
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await passDoubleTapWindow(page);
   await confirm.click({ force: true });
   await expect.poll(() => alerts.filter((a) => a === '请客户签名')).toHaveLength(2);
   expect((await sentRequests(page)).filter((r) => r.method === 'PUT')).toEqual([]);
@@ -103,6 +108,7 @@ test('an order opened at the desk is finished on home through the settle confirm
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 30 + i * 25, box.y + 40 + (i % 3) * 30);
   await page.mouse.up();
   await expect(confirm).toHaveAttribute('aria-disabled', 'false');
+  await passDoubleTapWindow(page);
   await confirm.click();
 
   await expect(page.getByRole('status')).toHaveText('✅ 服务已完成！');

@@ -110,3 +110,22 @@ export async function openCustomer(page: Page, name: string): Promise<void> {
     .tap();
   await expect(page.getByRole('heading', { name: '客户详情' })).toBeVisible();
 }
+
+/**
+ * A person's next tap comes well after the double-tap window; a test that taps at robot speed
+ * waits it out where its next tap lands where a layer just opened or closed, or on a submit that
+ * has just ended, so that the tap is not taken for the second touch of a double tap.
+ */
+export async function passDoubleTapWindow(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
+
+/** A mouse stroke across the quick order's signature pad. */
+export async function mouseStroke(page: Page): Promise<void> {
+  const box = await page.getByLabel('签名板').boundingBox();
+  if (!box) throw new Error('no pad');
+  await page.mouse.move(box.x + 20, box.y + 30);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 20 + i * 25, box.y + 30 + (i % 3) * 20);
+  await page.mouse.up();
+}

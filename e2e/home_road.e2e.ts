@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, resetStore, sentRequests, signInAsDemo } from './helpers';
+import { consoleErrors, passDoubleTapWindow, resetStore, sentRequests, signInAsDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -36,6 +36,7 @@ const PHOTO = { name: 'clockin.jpg', mimeType: 'image/jpeg', buffer: Buffer.from
 
 /** Taps a clock button and picks the photo in the file chooser it opens. */
 async function clockWithPhoto(page: Page, button: string) {
+  await passDoubleTapWindow(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: button }).tap();
   const picker = await chooser;
@@ -67,6 +68,7 @@ test('lands on home, clocks in and out with photos, and writes the daily log', a
   await clockWithPhoto(page, '📷签到');
   // this employee must name the shift; the same photo goes up again with it
   const shifts = page.getByRole('dialog', { name: '选择班次' });
+  await passDoubleTapWindow(page);
   await shifts.getByRole('button', { name: '早班 09:00 - 18:00' }).tap();
   await expect(page.getByRole('status')).toHaveText(/^(✅ 签到成功|签到成功（已迟到）)$/);
   await expect(card).not.toContainText('未签到');
@@ -98,6 +100,7 @@ test('lands on home, clocks in and out with photos, and writes the daily log', a
   await log.getByLabel('今日收获').fill('学会了熏蒸的新话术');
   await log.getByLabel('遇到的问题').fill('两位顾客觉得疗程贵');
   await log.getByLabel('明天打算').fill('回访陈姐');
+  await passDoubleTapWindow(page);
   await log.getByRole('button', { name: '保存小结' }).tap();
   await expect(page.getByRole('status')).toHaveText('今日小结已保存');
   await expect(log).toBeHidden();

@@ -1,5 +1,12 @@
 import { expect, type Locator, test } from '@playwright/test';
-import { acceptDialogs, openCustomer, resetStore, sentRequests, signInAsDemo } from './helpers';
+import {
+  acceptDialogs,
+  openCustomer,
+  passDoubleTapWindow,
+  resetStore,
+  sentRequests,
+  signInAsDemo,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -102,6 +109,7 @@ test('the clock button is busy from the photo’s upload to the clock’s answer
   // again while the photo goes up anew with the shift
   const shifts = page.getByRole('dialog', { name: '选择班次' });
   await expect(shifts).toBeVisible();
+  await passDoubleTapWindow(page);
   await expect(button).toBeEnabled();
   await shifts.getByRole('button', { name: '早班 09:00 - 18:00' }).tap();
   await expect.poll(() => held.length).toBe(1);

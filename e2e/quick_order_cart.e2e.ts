@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, resetStore, sentRequests, signInAsDemo } from './helpers';
+import { consoleErrors, passDoubleTapWindow, resetStore, sentRequests, signInAsDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -11,6 +11,7 @@ function card(page: Page, title: string) {
 
 async function pick(page: Page, title: string, names: string[], confirm = false) {
   const sheet = page.getByRole('dialog', { name: title });
+  await passDoubleTapWindow(page);
   for (const name of names) await sheet.getByRole('button', { name: new RegExp(`^${name}`) }).tap();
   if (confirm) await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);

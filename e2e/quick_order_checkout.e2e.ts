@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { acceptDialogs, consoleErrors, resetStore, sentRequests, signInAsDemo } from './helpers';
+import { acceptDialogs, consoleErrors, mouseStroke, resetStore, sentRequests, signInAsDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -16,16 +16,6 @@ async function pick(page: Page, title: string, names: string[], confirm = false)
   for (const name of names) await sheet.getByRole('button', { name: new RegExp(`^${name}`) }).tap();
   if (confirm) await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
-}
-
-/** A mouse stroke across the pad. */
-async function mouseStroke(page: Page) {
-  const box = await page.getByLabel('签名板').boundingBox();
-  if (!box) throw new Error('no pad');
-  await page.mouse.move(box.x + 20, box.y + 30);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 20 + i * 25, box.y + 30 + (i % 3) * 20);
-  await page.mouse.up();
 }
 
 test('checks a cart out: two sellers, the customer signs, WeChat through the gate, one checkout, the plan bound', async ({

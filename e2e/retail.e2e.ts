@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import { consoleErrors, passDoubleTapWindow, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -75,6 +75,7 @@ test('verifies a voucher code and consumes it', async ({ page }) => {
   await expect(page.getByRole('status')).toHaveText('凭证码不存在');
 
   await code.fill(' ab12cd ');
+  await passDoubleTapWindow(page);
   await page.getByRole('button', { name: '查询' }).tap();
   const voucher = page.getByRole('region', { name: '凭证' });
   await expect(voucher.getByText('三人拼团·艾灸')).toBeVisible();
@@ -93,6 +94,7 @@ test('verifies a voucher code and consumes it', async ({ page }) => {
   ]);
 
   // the same code again: the server says it is used
+  await passDoubleTapWindow(page);
   await code.fill('AB12CD');
   await code.press('Enter');
   await expect(page.getByRole('status')).toHaveText('该凭证已核销');

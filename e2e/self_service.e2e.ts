@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { acceptDialogs, inkDownColumn, resetStore, sentRequests, signInAsDemo, tab } from './helpers';
+import {
+  acceptDialogs,
+  inkDownColumn,
+  passDoubleTapWindow,
+  resetStore,
+  sentRequests,
+  signInAsDemo,
+  tab,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStore(page);
@@ -42,6 +50,7 @@ test('signs the month’s pay with a finger; a tap and a mouse drag are no signa
   await page.mouse.down();
   for (let i = 1; i < 10; i++) await page.mouse.move(box.x + 20 + i * 25, box.y + 20 + i * 10);
   await page.mouse.up();
+  await passDoubleTapWindow(page);
   await dialog.getByRole('button', { name: '确认签字' }).tap();
   await expect.poll(() => alerts).toEqual(['请在板上签名', '请在板上签名']);
 
@@ -59,6 +68,7 @@ test('signs the month’s pay with a finger; a tap and a mouse drag are no signa
     [220, 150],
   ]);
   // a tap right after touches sent through another input session is lost in emulation
+  await passDoubleTapWindow(page);
   await dialog.getByRole('button', { name: '确认签字' }).click();
   await expect.poll(() => alerts.at(-1)).toBe('签字确认成功');
   await expect(page.getByText('✓ 已签字')).toBeVisible();

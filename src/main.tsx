@@ -4,6 +4,7 @@ import { installExpiredLoginObserver, setupServerAccess } from './server/server'
 import { checkForUpdate } from './shell/app_update';
 import { mountApp } from './shell/start';
 import { showMessage } from './ui/dialogs';
+import { installTapGuard } from './ui/tap_guard';
 import { applyThemeCss } from './ui/theme';
 
 // Order matters: the observer stands in front of the client before anything can send a request.
@@ -12,6 +13,8 @@ setupServerAccess();
 // Nothing is loaded at start-up: the first screen that needs the member levels asks for them.
 resetMemberLevelCache();
 applyThemeCss();
+// Before the first screen: a tap that lands on what a layer or a finished submit put under the finger is judged here.
+installTapGuard();
 
 const root = document.getElementById('root');
 if (root) mountApp(root, <AppRoutes />);

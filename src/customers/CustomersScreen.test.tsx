@@ -3,11 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerRecord } from '../records/customers';
+import { passDoubleTapWindow, startFakeClock } from '../test/fake_clock';
 import { startMswServer } from '../test/msw';
 import { signIn } from '../test/render';
 import { CustomersScreen } from './CustomersScreen';
 
 const server = startMswServer();
+
+// guarded submits stay closed for the double-tap window after their flow: tests move the clock on
+startFakeClock();
 
 // the service history tab loads at every opening of a customer
 beforeEach(() => {
@@ -207,6 +211,7 @@ describe('adding a customer', () => {
     expect(alerts).toEqual(['请填写姓名和手机号']);
     expect(bodies).toEqual([]);
 
+    await passDoubleTapWindow();
     await userEvent.type(within(dialog).getByLabelText('手机号 *'), '13700000009');
     await userEvent.click(within(dialog).getByRole('button', { name: '美团' }));
     await userEvent.click(within(dialog).getByRole('button', { name: '女' }));

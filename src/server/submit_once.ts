@@ -1,9 +1,25 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /**
- * Guards a submit that costs money or changes records: from the first tap until its flow ends
- * (gate, request and reply included) every further tap is ignored, even one that arrives before
- * React has redrawn the disabled button. `busy` drives the button's disabled look and text.
+ * The double-tap window: the second touch of a double tap comes within it. A guarded submit
+ * stays closed for it after its flow ends, and the tap guard of the layers works with it.
+ */
+export const DOUBLE_TAP_MS = 350;
+
+const settledListeners = new Set<() => void>();
+
+/** Told whenever a guarded submit's flow ends (its button may give way to another control). */
+export function onSubmitSettled(listener: () => void): () => void {
+  settledListeners.add(listener);
+  return () => settledListeners.delete(listener);
+}
+
+/**
+ * Guards a submit that costs money or changes records: from the first tap until the double-tap
+ * window after its flow ends (gate, request and reply included) every further tap is ignored,
+ * even one that arrives before React has redrawn the disabled button, or after a reply so quick
+ * that the second touch of a double tap comes when the flow is already over. `busy` drives the
+ * button's disabled look and text, and ends with the flow.
  */
 export function useSubmitOnce() {
   const running = useRef(false);
@@ -15,8 +31,11 @@ export function useSubmitOnce() {
     try {
       return await flow();
     } finally {
-      running.current = false;
       setBusy(false);
+      for (const listener of settledListeners) listener();
+      setTimeout(() => {
+        running.current = false;
+      }, DOUBLE_TAP_MS);
     }
   }, []);
   return useMemo(() => ({ busy, run }), [busy, run]);

@@ -1,5 +1,7 @@
+import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { DOUBLE_TAP_MS } from '../server/submit_once';
 
 /**
  * Fake timers for every test of the file, started before the file's own `beforeEach` hooks when
@@ -15,4 +17,14 @@ export function startFakeClock() {
     vi.useRealTimers();
   });
   return () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+}
+
+/**
+ * Lets the double-tap window after a guarded submit pass on the fake clock, so that the next tap
+ * counts as a new one and not as the second touch of the tap before.
+ */
+export async function passDoubleTapWindow() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+  });
 }

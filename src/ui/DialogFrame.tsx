@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './DialogFrame.module.css';
+import { Overlay } from './Overlay';
 
 interface DialogFrameProps {
   /** The dialog's name for assistive technology (usually its title). */
@@ -12,17 +13,10 @@ interface DialogFrameProps {
 /** The frame of a dialog that is part of its screen: dimmed page, centred scrolling card. */
 export function DialogFrame({ label, onOutside, children }: DialogFrameProps) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the dimmed page closes, where the dialog allows it
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the dialog's own buttons serve the keyboard
-    <div
-      className={styles.backdrop}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onOutside?.();
-      }}
-    >
+    <Overlay className={styles.backdrop} onOutside={onOutside}>
       <div className={styles.panel} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
-    </div>
+    </Overlay>
   );
 }

@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { type Id, readText, sameId } from '../records/ids';
+import { Overlay } from './Overlay';
 import { showInOwnRoot } from './own_root';
 import styles from './PickerSheet.module.css';
 
@@ -175,7 +176,7 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
   const themeVars = { '--picker-theme': theme } as CSSProperties;
 
   return (
-    <div className={styles.layer}>
+    <Overlay className={styles.layer}>
       <button
         type="button"
         className={styles.backdrop}
@@ -227,7 +228,7 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
           </div>
         ) : null}
       </div>
-    </div>
+    </Overlay>
   );
 }
 

@@ -1,6 +1,7 @@
 import { yuan } from '../records/numbers';
 import { paymentMethodLabel } from '../records/payment_methods';
 import { api, type Reply } from '../server/server';
+import { Overlay } from './Overlay';
 import { showInOwnRoot } from './own_root';
 import styles from './PaymentQrDialog.module.css';
 
@@ -19,7 +20,7 @@ interface PaymentQrDialogProps {
 export function PaymentQrDialog({ open, method, amount, onPaid, onCancel }: PaymentQrDialogProps) {
   if (!open) return null;
   return (
-    <div className={styles.backdrop}>
+    <Overlay className={styles.backdrop}>
       <div className={styles.card} role="dialog" aria-modal="true" aria-label="确认收款">
         <div className={styles.title}>确认收款</div>
         <div className={styles.method}>{paymentMethodLabel(method)}</div>
@@ -34,7 +35,7 @@ export function PaymentQrDialog({ open, method, amount, onPaid, onCancel }: Paym
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }
 

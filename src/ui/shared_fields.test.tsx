@@ -1,9 +1,9 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Customer } from '../records/store_records';
-import { useReplyGuard, useSubmitOnce } from '../server/submit_once';
+import { DOUBLE_TAP_MS, useReplyGuard, useSubmitOnce } from '../server/submit_once';
 import { CustomerSearch, firstMatches } from './CustomerSearch';
 import { DecimalField } from './DecimalField';
 
@@ -79,7 +79,14 @@ describe('DecimalField for a field whose every keystroke counts', () => {
 });
 
 describe('useSubmitOnce', () => {
-  it('ignores every tap from the first until the flow ends, then takes the next', async () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('ignores every tap from the first until the double-tap window after the flow, then takes the next', async () => {
     const { result } = renderHook(() => useSubmitOnce());
     let finish: () => void = () => {};
     const flow = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -94,17 +101,32 @@ describe('useSubmitOnce', () => {
       finish();
       await first;
     });
+    // the button looks ready again at once, but the second touch of a double tap finds it closed
     expect(result.current.busy).toBe(false);
-    await act(() => result.current.run(async () => undefined));
-    expect(flow).toHaveBeenCalledTimes(1);
+    const next = vi.fn(async () => 'sent');
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+    await act(async () => {
+      await expect(result.current.run(next)).resolves.toBeUndefined();
+    });
+    expect(next).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    await act(async () => {
+      await expect(result.current.run(next)).resolves.toBe('sent');
+    });
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
-  it('ends the guard when the flow throws', async () => {
+  it('ends the guard when the flow throws, after the same window', async () => {
     const { result } = renderHook(() => useSubmitOnce());
     await act(async () => {
       await expect(result.current.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
     });
+    expect(result.current.busy).toBe(false);
     const again = vi.fn(async () => 1);
+    await act(async () => {
+      await expect(result.current.run(again)).resolves.toBeUndefined();
+    });
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
     await act(async () => {
       await expect(result.current.run(again)).resolves.toBe(1);
     });

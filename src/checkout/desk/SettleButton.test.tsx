@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerCoupon, CustomerPackage } from '../../records/store_records';
 import { resetMemberLevelCache } from '../../server/member_levels';
-import { startFakeClock } from '../../test/fake_clock';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { demoCustomer } from '../../test/records';
 import { renderApp, signIn } from '../../test/render';
@@ -500,6 +500,7 @@ describe('goods through the desk', () => {
 
     // the bags back to ordinary payment: the tea alone is charged to the balance
     await user().click(within(goodsRow('艾草足浴包')).getByRole('button', { name: '💵 普通收款' }));
+    await passDoubleTapWindow();
     await settle();
     const dialog = await screen.findByRole('dialog', { name: '确认收款' });
     expect(vi.mocked(confirmQrPayment)).toHaveBeenCalledWith('wechat', 120);

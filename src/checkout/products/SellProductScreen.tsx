@@ -17,6 +17,7 @@ import { type ReplyTicket, useReplyGuard, useSubmitOnce } from '../../server/sub
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { CustomerSearch } from '../../ui/CustomerSearch';
 import { showMessage } from '../../ui/dialogs';
+import { Overlay } from '../../ui/Overlay';
 import screen from '../../ui/screen.module.css';
 import { commissionLabel, productCategory, productStock, productUnit } from './product_rules';
 import styles from './SellProductScreen.module.css';
@@ -322,8 +323,8 @@ function SaleNotice({
   onDone: () => void;
 }) {
   return (
-    <div className={styles.overlay} role="dialog" aria-label="出售成功">
-      <div className={styles.notice}>
+    <Overlay className={styles.overlay}>
+      <div className={styles.notice} role="dialog" aria-label="出售成功">
         <div className={styles.noticeSign}>🎉</div>
         <div className={styles.noticeTitle}>出售成功！</div>
         <div className={styles.noticeName}>{saleResultName(result, product)}</div>
@@ -334,6 +335,6 @@ function SaleNotice({
           好的
         </button>
       </div>
-    </div>
+    </Overlay>
   );
 }

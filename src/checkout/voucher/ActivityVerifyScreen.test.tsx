@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeClock } from '../../test/fake_clock';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
 import type { ActivityVoucher } from './voucher_rules';
@@ -147,6 +147,7 @@ describe('looking a code up', () => {
     await lookUp(user, 'abc123');
     await screen.findByRole('region', { name: '凭证' });
     serveLookup(reply);
+    await passDoubleTapWindow();
     await lookUp(user, 'zzz999');
     expect(await screen.findByRole('status')).toHaveTextContent(text);
     expect(voucherCard()).toBeNull();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { readText } from '../../records/ids';
 import type { CustomerPackage } from '../../records/store_records';
+import { Overlay } from '../../ui/Overlay';
 import styles from './FullPanel.module.css';
 import { type RefundableItem, type RefundScopeChoice, scopeRemainText } from './refund_rules';
 
@@ -17,7 +18,7 @@ export function RefundScopeDialog({ card, customerName, items, onAnswer }: Refun
   const none = () => onAnswer({ scope: 'none' });
   const title = page === 'scope' ? '🔁 申请退卡' : '← ✂️ 选择要退的项目';
   return (
-    <div className={styles.layer}>
+    <Overlay className={styles.layer}>
       <div className={styles.panel} role="dialog" aria-modal="true" aria-label="申请退卡">
         <div className={styles.header}>
           <button
@@ -75,6 +76,6 @@ export function RefundScopeDialog({ card, customerName, items, onAnswer }: Refun
           </div>
         )}
       </div>
-    </div>
+    </Overlay>
   );
 }

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Customer } from '../../records/store_records';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
 import { confirmQrPayment } from '../../ui/payment_gate';
@@ -13,6 +14,9 @@ import { type CardSaleStore, useCardSaleStore } from './card_sale_store';
 vi.mock('../../ui/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
 
 const server = startMswServer();
+
+// guarded submits stay closed for the double-tap window after their flow: tests move the clock on
+startFakeClock();
 
 const CUSTOMER: Customer = { id: 101, name: '陈美玲', balance: '500' };
 const CATALOGUE = [
@@ -233,6 +237,33 @@ describe('buying a catalogue card', () => {
     expect(confirmQrPayment).not.toHaveBeenCalled();
   });
 
+  it('keeps a purchase on its way held when its form is drawn again, so it is sent once', async () => {
+    const { sent } = serve();
+    let release: () => void = () => {};
+    server.use(
+      http.post('/api/packages/customers/101/packages', async ({ request }) => {
+        sent.push({ path: 'purchase', body: await request.json() });
+        await new Promise<void>((go) => {
+          release = go;
+        });
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await openDialog();
+    await choosePurchase('艾灸十次卡 - ¥1980.00', '李娜', '现金');
+    await user().click(screen.getByRole('button', { name: '确认购买' }));
+    await waitFor(() => expect(sentTo(sent, 'purchase')).toHaveLength(1));
+    // another mode and back draws the form anew, without its own guard's memory
+    await user().click(within(dialog()).getByRole('button', { name: '✨ 灵活套餐' }));
+    await user().click(within(dialog()).getByRole('button', { name: '💳 购买套餐' }));
+    const buy = within(dialog()).getByRole('button', { name: '确认购买' });
+    expect(buy).toBeDisabled();
+    await user().click(buy);
+    release();
+    await waitFor(() => expect(alerts).toEqual(['购买成功']));
+    expect(sentTo(sent, 'purchase')).toHaveLength(1);
+  });
+
   it('stops silently when the gate answers no, and says so when it cannot open', async () => {
     const { sent } = serve();
     await openDialog();
@@ -243,6 +274,7 @@ describe('buying a catalogue card', () => {
     expect(alerts).toEqual([]);
 
     vi.mocked(confirmQrPayment).mockRejectedValueOnce(new Error('no root'));
+    await passDoubleTapWindow();
     await user().click(screen.getByRole('button', { name: '确认购买' }));
     await waitFor(() => expect(alerts).toEqual(['收款码打开失败，请重试']));
     expect(sent).toEqual([]);
@@ -256,6 +288,7 @@ describe('buying a catalogue card', () => {
     await user().click(screen.getByRole('button', { name: '确认购买' }));
     await waitFor(() => expect(alerts).toEqual(['套餐已下架']));
     serve({ purchase: 'network-error' });
+    await passDoubleTapWindow();
     await user().click(screen.getByRole('button', { name: '确认购买' }));
     await waitFor(() => expect(alerts).toEqual(['套餐已下架', '购买失败']));
     expect(screen.getByLabelText('套餐')).toHaveValue('11');
@@ -411,11 +444,13 @@ describe('custom card pre-deposits', () => {
     expect(sentTo(sent, 'revert')).toEqual([]);
 
     confirmAnswer = true;
+    await passDoubleTapWindow();
     await user().click(remove());
     await waitFor(() => expect(alerts).toEqual(['已被订单绑定']));
     expect(screen.getByTestId('deposit-row-0')).toBeInTheDocument();
 
     refuse = false;
+    await passDoubleTapWindow();
     await user().click(remove());
     await waitFor(() => expect(screen.queryByTestId('deposit-row-0')).not.toBeInTheDocument());
     expect(sentTo(sent, 'revert')).toEqual([
@@ -467,6 +502,7 @@ describe('custom card pre-deposits', () => {
 
     confirmAnswer = true;
     await user().click(screen.getByRole('button', { name: '✨ 灵活套餐' }));
+    await passDoubleTapWindow();
     await user().click(within(dialog()).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(sentTo(sent, 'revert')).toEqual([
@@ -591,6 +627,7 @@ describe('selling a custom card', () => {
     await user().tab();
     expect(screen.getByText('比例合计：100%')).toHaveClass(/sumOk/);
 
+    await passDoubleTapWindow();
     await user().click(screen.getByRole('button', { name: '🎁 确认购买专属套餐' }));
     await waitFor(() => expect(alerts).toEqual(['销售员工业绩比例合计应为100%，当前为200%', '购买成功']));
     expect(confirmQrPayment).toHaveBeenCalledWith('wechat', 250);
@@ -768,6 +805,7 @@ describe('creating a flexible card', () => {
     expect(confirmQrPayment).not.toHaveBeenCalled();
     await user().type(quantity, '2');
 
+    await passDoubleTapWindow();
     await user().click(screen.getByRole('button', { name: '✨ 确认创建灵活套餐' }));
     await waitFor(() => expect(alerts).toEqual(['请填写商品数量', '灵活套餐创建成功']));
     expect(confirmQrPayment).toHaveBeenCalledWith('alipay', 1200);

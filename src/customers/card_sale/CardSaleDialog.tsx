@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect } from 'react';
 import { type Customer, customerId } from '../../records/store_records';
 import { useSubmitOnce } from '../../server/submit_once';
+import { Overlay } from '../../ui/Overlay';
 import styles from './CardSaleDialog.module.css';
 import { CataloguePurchaseBody } from './CataloguePurchaseBody';
 import { CustomCardBody } from './CustomCardBody';
@@ -54,7 +55,7 @@ export function CardSaleDialog({ store, customer, onSold, onClose }: CardSaleDia
   }, []);
 
   const chooseMode = (mode: SaleMode) => {
-    store.dispatch({ type: 'mode', mode });
+    store.dispatch({ type: 'modeChosen', mode });
     if (mode === 'custom') {
       void ensureServices(store);
       void loadBrands(store);
@@ -88,10 +89,10 @@ export function CardSaleDialog({ store, customer, onSold, onClose }: CardSaleDia
 
   const current = MODES.find((m) => m.mode === state.mode) ?? MODES[0];
   // a sale on its way may bind the deposits that leaving would revert: it ends the dialog itself
-  const selling = state.buying || state.issuing || state.customSending || state.flexibleSending;
+  const selling = state.sending.length > 0;
 
   return (
-    <div className={styles.overlay}>
+    <Overlay className={styles.overlay}>
       <div className={styles.box} role="dialog" aria-modal="true" aria-label={current.title}>
         <h3 className={styles.title}>{current.title}</h3>
         <div className={styles.modes}>
@@ -125,6 +126,6 @@ export function CardSaleDialog({ store, customer, onSold, onClose }: CardSaleDia
           取消
         </button>
       </div>
-    </div>
+    </Overlay>
   );
 }

@@ -5,6 +5,7 @@ import { showMessage } from '../../ui/dialogs';
 import { customerPaymentOptions } from '../list/customer_labels';
 import styles from './CardSaleDialog.module.css';
 import { passGate, sendSale } from './card_sale_flows';
+import { saleSending } from './card_sale_reducer';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
 import { catalogueOptionLabel, planCataloguePurchase } from './catalogue_card';
 import { SaleButton } from './SaleFormParts';
@@ -20,7 +21,7 @@ export function CataloguePurchaseBody({ store, customer, onSold }: Props) {
   const state = useCardSaleState(store);
   const form = state.packageForm;
   const buy = useSubmitOnce();
-  const patch = (p: Partial<typeof form>) => store.dispatch({ type: 'packageForm', patch: p });
+  const patch = (p: Partial<typeof form>) => store.dispatch({ type: 'packageFormEdited', edit: p });
 
   const buyCatalogueCard = () =>
     buy.run(async () => {
@@ -35,7 +36,8 @@ export function CataloguePurchaseBody({ store, customer, onSold }: Props) {
       await sendSale({
         path: `/api/packages/customers/${encodeURIComponent(String(id))}/packages`,
         body: plan.body,
-        setSending: (on) => store.dispatch({ type: 'buying', on }),
+        store,
+        mode: 'package',
         okText: '购买成功',
         refusedText: '购买失败',
         errorText: '购买失败',
@@ -95,7 +97,7 @@ export function CataloguePurchaseBody({ store, customer, onSold }: Props) {
       />
       <SaleButton
         label="确认购买"
-        sending={state.buying}
+        sending={saleSending(state, 'package')}
         held={buy.busy}
         onClick={() => void buyCatalogueCard()}
       />

@@ -17,12 +17,12 @@ import {
   removePreDepositRow,
   sendSale,
 } from './card_sale_flows';
+import { type CustomEdit, saleSending } from './card_sale_reducer';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
 import { productItems, serviceItems, stockText } from './catalogue_items';
 import {
   buildCustomCardBody,
   CUSTOM_PAYMENT_OPTIONS,
-  type CustomForm,
   commissionAmountText,
   customListPrice,
   goodsRowFrom,
@@ -33,9 +33,6 @@ import {
   type ServiceRowChange,
   serviceRowFrom,
   sessionPriceText,
-  updateCustomProductRow,
-  updatePreDepositRow,
-  updateServiceRow,
 } from './custom_card';
 import { CommissionLine, SaleButton } from './SaleFormParts';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
@@ -54,30 +51,16 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
   const sale = useSubmitOnce();
   const removing = useSubmitOnce();
 
-  const patch = (p: Partial<CustomForm>) => store.dispatch({ type: 'custom', patch: p });
-  const current = () => store.get().custom;
+  const edit = (e: CustomEdit) => store.dispatch({ type: 'customEdited', edit: e });
   // rows are found by key when a change lands: a picker's answer may come after rows have moved
-  const position = (list: 'services' | 'goods' | 'deposits', key: number) =>
-    (current()[list] as { key: number }[]).findIndex((r) => r.key === key);
-  const changeService = (key: number, change: ServiceRowChange) => {
-    const i = position('services', key);
-    if (i >= 0) patch({ services: updateServiceRow(current().services, i, change, store.get().services) });
-  };
-  const changeGoods = (key: number, change: ProductRowChange) => {
-    const i = position('goods', key);
-    if (i >= 0) patch({ goods: updateCustomProductRow(current().goods, i, change) });
-  };
-  const changeDeposit = (key: number, change: ProductRowChange) => {
-    const i = position('deposits', key);
-    // the row whose deposit is on its way keeps what is being deposited
-    if (i >= 0 && store.get().depositingKey !== key) {
-      patch({ deposits: updatePreDepositRow(current().deposits, i, change) });
-    }
-  };
+  const changeService = (key: number, change: ServiceRowChange) =>
+    store.dispatch({ type: 'serviceRowChanged', key, change });
+  const changeGoods = (key: number, change: ProductRowChange) =>
+    store.dispatch({ type: 'goodsRowChanged', key, change });
+  const changeDeposit = (key: number, change: ProductRowChange) =>
+    store.dispatch({ type: 'preDepositRowChanged', key, change });
   const dropRow = (list: 'services' | 'goods', key: number) =>
-    patch({
-      [list]: (current()[list] as { key: number }[]).filter((r) => r.key !== key),
-    } as Partial<CustomForm>);
+    store.dispatch({ type: 'customRowRemoved', list, key });
 
   const addServiceRow = async () => {
     await ensureServices(store);
@@ -86,7 +69,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       showMessage('暂无可用服务');
       return;
     }
-    patch({ services: [...current().services, serviceRowFrom(first)] });
+    store.dispatch({ type: 'serviceRowAdded', row: serviceRowFrom(first) });
   };
 
   const pickService = async (key: number, selected: Id) => {
@@ -108,7 +91,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       showMessage('暂无可用商品');
       return;
     }
-    patch({ goods: [...current().goods, goodsRowFrom(first)] });
+    store.dispatch({ type: 'goodsRowAdded', row: goodsRowFrom(first) });
   };
 
   const pickGoods = async (key: number, selected: Id) => {
@@ -130,7 +113,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       showMessage('暂无可寄存的商品（商品需开启寄存属性）');
       return;
     }
-    patch({ deposits: [...current().deposits, preDepositRowFrom(first)] });
+    store.dispatch({ type: 'preDepositRowAdded', row: preDepositRowFrom(first) });
   };
 
   const pickPreDeposit = async (key: number, selected: Id) => {
@@ -162,22 +145,17 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       await sendSale({
         path: '/api/customer-packages',
         body,
-        setSending: (on) => store.dispatch({ type: 'customSending', on }),
+        store,
+        mode: 'custom',
         okText: '购买成功',
         refusedText: '购买失败',
         errorText: '购买失败',
         logText: '购买专属套餐失败',
         onDone: () => {
-          // deposits that landed while the sale was on its way are not on the card: they stay as
-          // the only rows, for the dialog's leaving to revert
-          const bound = new Set(body.products.map((p) => ('pending_id' in p ? String(p.pending_id) : '')));
-          const unsold = store
-            .get()
-            .custom.deposits.filter(
-              (r) => r.deposited && r.pending_id != null && !bound.has(String(r.pending_id)),
-            );
-          store.dispatch({ type: 'customSold' });
-          if (unsold.length > 0) store.dispatch({ type: 'custom', patch: { deposits: unsold } });
+          const boundPendingIds = body.products.flatMap((p) =>
+            'pending_id' in p ? [String(p.pending_id)] : [],
+          );
+          store.dispatch({ type: 'customSold', boundPendingIds });
           onSold();
         },
       });
@@ -196,7 +174,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
         className={styles.field}
         placeholder="请输入项目名称（如：XX组合）"
         value={form.name}
-        onChange={(e) => patch({ name: e.target.value })}
+        onChange={(e) => edit({ name: e.target.value })}
       />
 
       <button type="button" className={styles.link} onClick={() => void addServiceRow()}>
@@ -369,7 +347,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
           inputMode="decimal"
           placeholder="实收金额"
           value={form.amount}
-          onChange={(e) => patch({ amount: e.target.value })}
+          onChange={(e) => edit({ amount: e.target.value })}
         />
       </div>
 
@@ -378,13 +356,13 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
         options={CUSTOM_PAYMENT_OPTIONS}
         chosen={form.payment_method}
         colour="#722ed1"
-        onChoose={(value) => patch({ payment_method: value })}
+        onChoose={(value) => edit({ payment_method: value })}
       />
 
       <CommissionLine
         percent={form.commission}
         amountText={commissionAmountText(form.amount, form.commission)}
-        onCommit={(commission) => patch({ commission })}
+        onCommit={(commission) => edit({ commission })}
       />
       <div className={styles.line}>
         <span>有效天数：</span>
@@ -393,7 +371,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
           inputMode="numeric"
           aria-label="有效天数"
           value={blankWhenZero(form.valid_days)}
-          onChange={(e) => patch({ valid_days: readValidDays(e.target.value) })}
+          onChange={(e) => edit({ valid_days: readValidDays(e.target.value) })}
         />
       </div>
 
@@ -401,18 +379,18 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
         brands={state.brands}
         chosen={form.brand_id}
         colour="#722ed1"
-        onChoose={(brand_id) => patch({ brand_id })}
+        onChoose={(brand_id) => edit({ brand_id })}
       />
       <SalesEmployeesBlock
         sellers={form.sellers}
         staff={state.staff}
-        onChange={(sellers) => patch({ sellers })}
+        onChange={(sellers) => edit({ sellers })}
       />
 
       <SaleButton
         label="🎁 确认购买专属套餐"
         sendingLabel="购买中..."
-        sending={state.customSending}
+        sending={saleSending(state, 'custom')}
         held={sale.busy}
         colour="#722ed1"
         onClick={() => void createCustomCard()}

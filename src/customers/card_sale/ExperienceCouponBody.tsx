@@ -4,7 +4,7 @@ import { useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
 import styles from './CardSaleDialog.module.css';
 import { sendSale } from './card_sale_flows';
-import { chosenCoupon } from './card_sale_reducer';
+import { chosenCoupon, saleSending } from './card_sale_reducer';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
 import { buildExperienceIssueOrder, couponPackageLine } from './catalogue_card';
 import { SaleButton } from './SaleFormParts';
@@ -32,7 +32,8 @@ export function ExperienceCouponBody({ store, customer, onIssued }: Props) {
       await sendSale({
         path: '/api/employee/create-order',
         body: buildExperienceIssueOrder(id, coupon),
-        setSending: (on) => store.dispatch({ type: 'issuing', on }),
+        store,
+        mode: 'experience_coupon',
         okText: '✅ 套餐已发放！客户现在可以使用该套餐内的服务了',
         refusedText: '发放失败',
         errorText: '网络错误',
@@ -55,7 +56,7 @@ export function ExperienceCouponBody({ store, customer, onIssued }: Props) {
             type="button"
             className={on ? `${styles.coupon} ${styles.couponOn}` : styles.coupon}
             aria-pressed={on}
-            onClick={() => store.dispatch({ type: 'chooseCoupon', id: c.customer_coupon_id })}
+            onClick={() => store.dispatch({ type: 'couponChosen', id: c.customer_coupon_id })}
           >
             <div className={styles.couponName}>{readText(c.name)}</div>
             <div className={styles.note}>{couponPackageLine(c)}</div>
@@ -66,7 +67,7 @@ export function ExperienceCouponBody({ store, customer, onIssued }: Props) {
       <SaleButton
         label="🎫 确认发放套餐"
         sendingLabel="发放中..."
-        sending={state.issuing}
+        sending={saleSending(state, 'experience_coupon')}
         held={!chosen || issue.busy}
         colour="#FF5722"
         onClick={() => void issueExperienceCoupon()}

@@ -15,18 +15,16 @@ import { showMessage } from '../../ui/dialogs';
 import { openPickerSheet } from '../../ui/PickerSheet';
 import styles from './CardSaleDialog.module.css';
 import { ensureProducts, ensureServices, passGate, sendSale } from './card_sale_flows';
+import { type FlexibleEdit, saleSending } from './card_sale_reducer';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
 import { productItems, serviceItems } from './catalogue_items';
 import { goodsRowFrom } from './custom_card';
 import {
-  applyRestriction,
   buildFlexibleCardBody,
   FLEXIBLE_PAYMENT_OPTIONS,
   type FlexibleCardType,
-  type FlexibleForm,
   planFlexibleSale,
-  typeSingleLimit,
-  updateFlexibleProductRow,
+  type updateFlexibleProductRow,
 } from './flexible_card';
 import { CommissionLine, SaleButton } from './SaleFormParts';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
@@ -49,12 +47,11 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
   const state = useCardSaleState(store);
   const form = state.flexible;
   const sale = useSubmitOnce();
-  const patch = (p: Partial<FlexibleForm>) => store.dispatch({ type: 'flexible', patch: p });
+  const edit = (e: FlexibleEdit) => store.dispatch({ type: 'flexibleEdited', edit: e });
   const current = () => store.get().flexible;
 
   const changeLinkedGoods = (key: number, change: Parameters<typeof updateFlexibleProductRow>[2]) => {
-    const i = current().goods.findIndex((r) => r.key === key);
-    if (i >= 0) patch({ goods: updateFlexibleProductRow(current().goods, i, change) });
+    store.dispatch({ type: 'linkedGoodsChanged', key, change });
   };
 
   const chooseRestricted = async () => {
@@ -66,7 +63,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
       selectedIds: current().restricted,
       theme: '#00BCD4',
     });
-    store.dispatch({ type: 'flexible', patch: applyRestriction(current(), answer) });
+    store.dispatch({ type: 'restrictionChosen', answer });
   };
 
   const addFlexibleProductRow = async () => {
@@ -76,7 +73,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
       showMessage('暂无可用商品');
       return;
     }
-    patch({ goods: [...current().goods, goodsRowFrom(first)] });
+    store.dispatch({ type: 'linkedGoodsAdded', row: goodsRowFrom(first) });
   };
 
   const pickGoods = async (key: number, selected: Id) => {
@@ -106,7 +103,8 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
       await sendSale({
         path: '/api/packages/flexible',
         body,
-        setSending: (on) => store.dispatch({ type: 'flexibleSending', on }),
+        store,
+        mode: 'flexible',
         okText: '灵活套餐创建成功',
         refusedText: '创建失败',
         errorText: '创建失败',
@@ -133,7 +131,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
             type="button"
             className={form.card_type === t.value ? `${styles.link} ${styles.typeOn}` : styles.link}
             aria-pressed={form.card_type === t.value}
-            onClick={() => patch({ card_type: t.value })}
+            onClick={() => edit({ card_type: t.value })}
           >
             {t.label}
           </button>
@@ -143,13 +141,13 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
         brands={state.brands}
         chosen={form.brand_id}
         colour="#00BCD4"
-        onChoose={(brand_id) => patch({ brand_id })}
+        onChoose={(brand_id) => edit({ brand_id })}
       />
       <input
         className={styles.field}
         placeholder={flexibleTimes ? '套餐名称（如：10次卡）' : '耗材名称（如：按摩油）'}
         value={form.name}
-        onChange={(e) => patch({ name: e.target.value })}
+        onChange={(e) => edit({ name: e.target.value })}
       />
 
       {flexibleTimes ? (
@@ -161,14 +159,14 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
                 inputMode="numeric"
                 placeholder="包含次数"
                 value={form.total_sessions}
-                onChange={(e) => patch({ total_sessions: e.target.value })}
+                onChange={(e) => edit({ total_sessions: e.target.value })}
               />
               <input
                 className={styles.field}
                 inputMode="numeric"
                 placeholder="每项限做次数(空=不限)"
                 value={form.per_service_limit}
-                onChange={(e) => patch({ per_service_limit: e.target.value })}
+                onChange={(e) => edit({ per_service_limit: e.target.value })}
               />
             </>
           )}
@@ -177,7 +175,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
             inputMode="numeric"
             placeholder="最多选几项(空=不限)"
             value={form.max_services}
-            onChange={(e) => patch({ max_services: e.target.value })}
+            onChange={(e) => edit({ max_services: e.target.value })}
           />
           <button type="button" className={styles.pick} onClick={() => void chooseRestricted()}>
             {`${restrictionLabel(form.restricted, state.services)}▾`}
@@ -197,10 +195,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
                       placeholder="不限"
                       value={form.limits[String(sid)] ?? ''}
                       onChange={(e) =>
-                        store.dispatch({
-                          type: 'flexible',
-                          patch: typeSingleLimit(current(), sid, e.target.value),
-                        })
+                        store.dispatch({ type: 'singleLimitTyped', serviceId: sid, text: e.target.value })
                       }
                     />
                   </div>
@@ -216,19 +211,19 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
             inputMode="decimal"
             placeholder="总数量（如：60包）"
             value={form.amount}
-            onChange={(e) => patch({ amount: e.target.value })}
+            onChange={(e) => edit({ amount: e.target.value })}
           />
           <input
             className={styles.field}
             placeholder="单位（如：包、毫升、克）"
             value={form.unit}
-            onChange={(e) => patch({ unit: e.target.value })}
+            onChange={(e) => edit({ unit: e.target.value })}
           />
           <select
             className={styles.select}
             aria-label="耗材分类"
             value={form.category}
-            onChange={(e) => patch({ category: e.target.value })}
+            onChange={(e) => edit({ category: e.target.value })}
           >
             <option value={NO_CATEGORY}>不分类（整卡填总数，如按摩油）</option>
             {categories.map((c) => (
@@ -244,13 +239,13 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
         inputMode="decimal"
         placeholder="套餐价格"
         value={form.price}
-        onChange={(e) => patch({ price: e.target.value })}
+        onChange={(e) => edit({ price: e.target.value })}
       />
       <ChoiceChips
         options={FLEXIBLE_PAYMENT_OPTIONS}
         chosen={form.payment_method}
         colour="#00BCD4"
-        onChoose={(payment_method) => patch({ payment_method })}
+        onChoose={(payment_method) => edit({ payment_method })}
       />
 
       <div className={styles.block}>
@@ -279,7 +274,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
               <button
                 type="button"
                 className={styles.danger}
-                onClick={() => patch({ goods: current().goods.filter((r) => r.key !== row.key) })}
+                onClick={() => store.dispatch({ type: 'linkedGoodsRemoved', key: row.key })}
               >
                 ×
               </button>
@@ -294,7 +289,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
       <SalesEmployeesBlock
         sellers={form.sellers}
         staff={state.staff}
-        onChange={(sellers) => patch({ sellers })}
+        onChange={(sellers) => edit({ sellers })}
       />
 
       <CommissionLine
@@ -304,13 +299,13 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
             ? `提成金额：¥${round2((commissionBase * form.commission) / 100).toFixed(2)}`
             : null
         }
-        onCommit={(commission) => patch({ commission })}
+        onCommit={(commission) => edit({ commission })}
       />
 
       <SaleButton
         label="✨ 确认创建灵活套餐"
         sendingLabel="创建中..."
-        sending={state.flexibleSending}
+        sending={saleSending(state, 'flexible')}
         held={sale.busy}
         colour="#00BCD4"
         onClick={() => void createFlexibleCard()}

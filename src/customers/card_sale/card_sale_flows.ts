@@ -13,7 +13,7 @@ import { sendJudged } from '../../server/send';
 import { api, listFromReply, logFailure, type Reply, unwrapList } from '../../server/server';
 import { askYesNo, showMessage } from '../../ui/dialogs';
 import { confirmQrPayment } from '../../ui/payment_gate';
-import { depositStillWanted, ownPendingIds } from './card_sale_reducer';
+import { depositStillWanted, ownPendingIds, type SaleMode } from './card_sale_reducer';
 import type { CardSaleStore } from './card_sale_store';
 import { packageExperienceCoupons } from './catalogue_card';
 import { countedQuantity, depositedItemCount, depositedRows } from './custom_card';
@@ -43,8 +43,8 @@ export async function loadSaleCatalogues(store: CardSaleStore): Promise<void> {
     }
   };
   await Promise.all([
-    take<ShelfPackage>('/api/packages', (list) => store.dispatch({ type: 'catalogue', list })),
-    take<Employee>('/api/employees', (list) => store.dispatch({ type: 'staff', list })),
+    take<ShelfPackage>('/api/packages', (list) => store.dispatch({ type: 'catalogueArrived', list })),
+    take<Employee>('/api/employees', (list) => store.dispatch({ type: 'staffArrived', list })),
   ]);
 }
 
@@ -58,7 +58,7 @@ export async function loadPackageCoupons(store: CardSaleStore, customerId: Id): 
   } catch (err) {
     logFailure('加载体验券失败', err);
   }
-  if (store.get().opening === opening) store.dispatch({ type: 'coupons', list });
+  if (store.get().opening === opening) store.dispatch({ type: 'couponsArrived', list });
 }
 
 const inFlight = new WeakMap<CardSaleStore, Map<string, Promise<void>>>();
@@ -97,21 +97,21 @@ export function ensureServices(store: CardSaleStore): Promise<void> {
 export function loadServices(store: CardSaleStore): Promise<void> {
   return once(store, 'services', async () => {
     const list = await loadList<CatalogService>('/api/services?pageSize=1000', '加载服务失败');
-    if (list) store.dispatch({ type: 'services', list });
+    if (list) store.dispatch({ type: 'servicesArrived', list });
   });
 }
 
 export function loadBrands(store: CardSaleStore): Promise<void> {
   return once(store, 'brands', async () => {
     const list = await loadList<ServiceBrand>('/api/services/brands/list', '加载品牌失败');
-    if (list) store.dispatch({ type: 'brands', list });
+    if (list) store.dispatch({ type: 'brandsArrived', list });
   });
 }
 
 export function loadProducts(store: CardSaleStore): Promise<void> {
   return once(store, 'products', async () => {
     const list = await loadList<Product>('/api/products?status=active', '加载商品失败');
-    if (list) store.dispatch({ type: 'products', list });
+    if (list) store.dispatch({ type: 'productsArrived', list });
   });
 }
 
@@ -163,7 +163,7 @@ export async function depositPreDepositRow(store: CardSaleStore, key: number, cu
     return;
   }
   const opening = state.opening;
-  store.dispatch({ type: 'depositing', key });
+  store.dispatch({ type: 'depositStarted', key });
   try {
     const productId = row.product_id;
     const sent = await sendJudged(() => depositIntoPocket(customerId, productId, row.quantity), {
@@ -181,7 +181,7 @@ export async function depositPreDepositRow(store: CardSaleStore, key: number, cu
       store.dispatch({ type: 'deposited', key, pendingId, customerId });
     else if (pendingId != null) await revertWarned(customerId, pendingId);
   } finally {
-    store.dispatch({ type: 'depositing', key: null });
+    store.dispatch({ type: 'depositEnded' });
   }
 }
 
@@ -189,11 +189,7 @@ export async function depositPreDepositRow(store: CardSaleStore, key: number, cu
 export async function removePreDepositRow(store: CardSaleStore, key: number, customerId: Id): Promise<void> {
   const row = store.get().custom.deposits.find((r) => r.key === key);
   if (!row) return;
-  const drop = () =>
-    store.dispatch({
-      type: 'custom',
-      patch: { deposits: store.get().custom.deposits.filter((r) => r.key !== key) },
-    });
+  const drop = () => store.dispatch({ type: 'customRowRemoved', list: 'deposits', key });
   if (!row.deposited || row.pending_id == null) {
     drop();
     return;
@@ -240,7 +236,7 @@ export async function revertUnsoldDeposits(store: CardSaleStore, customerId: Id 
     const owner = row.deposited_for ?? customerId;
     if (owner != null && row.pending_id != null) await revertQuietly(owner, row.pending_id);
   }
-  store.dispatch({ type: 'custom', patch: { deposits: [] } });
+  store.dispatch({ type: 'unsoldDepositsReverted' });
 }
 
 /**
@@ -289,8 +285,9 @@ export async function passGate(gate: { method: string; amount: number } | null):
 export interface SaleRequest {
   path: string;
   body: unknown;
-  /** marks the form as sending while the request is on its way */
-  setSending: (on: boolean) => void;
+  /** the store and mode marked as sending while the request is on its way */
+  store: CardSaleStore;
+  mode: SaleMode;
   okText: string;
   /** shown when the store refuses without a message of its own */
   refusedText: string;
@@ -302,7 +299,7 @@ export interface SaleRequest {
 
 /** Posts a sale: the store's answer is shown, and a refused or failed sale keeps the form. */
 export async function sendSale(req: SaleRequest): Promise<void> {
-  req.setSending(true);
+  req.store.dispatch({ type: 'saleSent', mode: req.mode });
   try {
     const sent = await sendJudged(() => api.post(req.path, req.body), {
       refused: req.refusedText,
@@ -316,6 +313,6 @@ export async function sendSale(req: SaleRequest): Promise<void> {
     showMessage(req.okText);
     req.onDone();
   } finally {
-    req.setSending(false);
+    req.store.dispatch({ type: 'saleEnded', mode: req.mode });
   }
 }

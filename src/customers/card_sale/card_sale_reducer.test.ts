@@ -5,6 +5,7 @@ import {
   depositStillWanted,
   initialCardSaleState,
   ownPendingIds,
+  saleSending,
 } from './card_sale_reducer';
 import { preDepositRowFrom } from './custom_card';
 
@@ -47,16 +48,43 @@ describe('card sale state', () => {
   });
 
   it.each([
-    ['packageSold', 'packageForm'],
-    ['customSold', 'custom'],
-  ] as const)('%s closes and resets only its own form', (type, part) => {
+    ['packageSold', { type: 'packageSold' }, 'packageForm'],
+    ['customSold', { type: 'customSold', boundPendingIds: ['p-1'] }, 'custom'],
+  ] as const)('%s closes and resets only its own form', (_name, action, part) => {
     const before = used();
-    const after = cardSaleReducer(before, { type });
+    const after = cardSaleReducer(before, action);
     expect(after.open).toBe(false);
     expect(after[part]).toEqual(initialCardSaleState()[part]);
     for (const other of ['packageForm', 'custom', 'flexible'] as const) {
       if (other !== part) expect(after[other]).toBe(before[other]);
     }
+  });
+
+  it('keeps, after a custom sale, only the deposited rows the sale did not bind', () => {
+    const before = cardSaleReducer(used(), { type: 'deposited', key: 2, pendingId: 'p-2', customerId: 101 });
+    const after = cardSaleReducer(before, { type: 'customSold', boundPendingIds: ['p-1'] });
+    expect(after.custom).toEqual({ ...initialCardSaleState().custom, deposits: [before.custom.deposits[1]] });
+  });
+
+  it('leaves the row whose deposit is on its way as it is, and changes the others by key', () => {
+    const change = { field: 'quantity', value: '5' } as const;
+    const depositing = cardSaleReducer(used(), { type: 'depositStarted', key: 2 });
+    expect(cardSaleReducer(depositing, { type: 'preDepositRowChanged', key: 2, change })).toBe(depositing);
+    const ended = cardSaleReducer(depositing, { type: 'depositEnded' });
+    const after = cardSaleReducer(ended, { type: 'preDepositRowChanged', key: 2, change });
+    expect(after.custom.deposits.map((r) => r.quantity)).toEqual([1, 5]);
+  });
+
+  it('marks each mode’s sale as sending on its own until its reply', () => {
+    let s = cardSaleReducer(used(), { type: 'saleSent', mode: 'custom' });
+    s = cardSaleReducer(s, { type: 'saleSent', mode: 'flexible' });
+    s = cardSaleReducer(s, { type: 'saleEnded', mode: 'custom' });
+    expect(saleSending(s, 'custom')).toBe(false);
+    expect(saleSending(s, 'flexible')).toBe(true);
+    // the mark outlives the dialog, so a form drawn again still shows its sale running
+    expect(
+      saleSending(cardSaleReducer(cardSaleReducer(s, { type: 'closed' }), { type: 'opened' }), 'flexible'),
+    ).toBe(true);
   });
 
   it('empties the flexible form after a creation but keeps the card type', () => {

@@ -2,8 +2,27 @@ import type { ServiceBrand, ShelfPackage } from '../../records/card_sale';
 import { type Id, sameId } from '../../records/ids';
 import type { CatalogService, CustomerCoupon, Employee, Product } from '../../records/store_records';
 import { initialPackageForm, type PackageForm } from './catalogue_card';
-import { type CustomForm, initialCustomForm } from './custom_card';
-import { afterFlexibleSale, type FlexibleForm, initialFlexibleForm } from './flexible_card';
+import {
+  type CustomForm,
+  type GoodsRow,
+  initialCustomForm,
+  type PreDepositRow,
+  type ProductRowChange,
+  type ServiceRow,
+  type ServiceRowChange,
+  updateCustomProductRow,
+  updatePreDepositRow,
+  updateServiceRow,
+} from './custom_card';
+import {
+  afterFlexibleSale,
+  applyRestriction,
+  type FlexibleForm,
+  initialFlexibleForm,
+  type LinkedGoodsRow,
+  typeSingleLimit,
+  updateFlexibleProductRow,
+} from './flexible_card';
 
 export type SaleMode = 'package' | 'experience_coupon' | 'custom' | 'flexible';
 
@@ -17,20 +36,22 @@ export interface CardSaleState {
   staff: Employee[];
   coupons: CustomerCoupon[];
   chosenCouponId: Id | null;
-  issuing: boolean;
   services: CatalogService[];
   servicesLoaded: boolean;
   brands: ServiceBrand[];
   products: Product[];
   productsLoaded: boolean;
   packageForm: PackageForm;
-  buying: boolean;
   custom: CustomForm;
   /** The key of the pre-deposit row whose deposit is in flight. */
   depositingKey: number | null;
-  customSending: boolean;
   flexible: FlexibleForm;
-  flexibleSending: boolean;
+  /**
+   * The modes whose sale request is on its way. Kept here, not in the form's own submit guard:
+   * it outlives the form, so a form drawn again (another mode chosen and back, or the dialog
+   * left and opened again) still shows its sale running and cannot send it a second time.
+   */
+  sending: readonly SaleMode[];
 }
 
 export function initialCardSaleState(): CardSaleState {
@@ -42,45 +63,164 @@ export function initialCardSaleState(): CardSaleState {
     staff: [],
     coupons: [],
     chosenCouponId: null,
-    issuing: false,
     services: [],
     servicesLoaded: false,
     brands: [],
     products: [],
     productsLoaded: false,
     packageForm: initialPackageForm(),
-    buying: false,
     custom: initialCustomForm(),
     depositingKey: null,
-    customSending: false,
     flexible: initialFlexibleForm(),
-    flexibleSending: false,
+    sending: [],
   };
 }
 
+/** What the employee types or chooses in the custom card's own fields (rows have their own events). */
+export type CustomEdit = Partial<
+  Pick<
+    CustomForm,
+    'name' | 'amount' | 'payment_method' | 'commission' | 'valid_days' | 'brand_id' | 'sellers'
+  >
+>;
+/** What the employee types or chooses in the flexible card's own fields. */
+export type FlexibleEdit = Partial<Omit<FlexibleForm, 'restricted' | 'limits' | 'goods'>>;
+export type CustomRowList = 'services' | 'goods' | 'deposits';
+
+/** Everything that changes the card sale: each tap, each reply taken in. */
 export type CardSaleAction =
+  // the dialog and its lists
   | { type: 'opened' }
   | { type: 'closed' }
-  | { type: 'mode'; mode: SaleMode }
-  | { type: 'catalogue'; list: ShelfPackage[] }
-  | { type: 'staff'; list: Employee[] }
-  | { type: 'coupons'; list: CustomerCoupon[] }
-  | { type: 'services'; list: CatalogService[] }
-  | { type: 'brands'; list: ServiceBrand[] }
-  | { type: 'products'; list: Product[] }
-  | { type: 'chooseCoupon'; id: Id }
-  | { type: 'issuing'; on: boolean }
-  | { type: 'packageForm'; patch: Partial<PackageForm> }
-  | { type: 'buying'; on: boolean }
+  | { type: 'modeChosen'; mode: SaleMode }
+  | { type: 'catalogueArrived'; list: ShelfPackage[] }
+  | { type: 'staffArrived'; list: Employee[] }
+  | { type: 'couponsArrived'; list: CustomerCoupon[] }
+  | { type: 'servicesArrived'; list: CatalogService[] }
+  | { type: 'brandsArrived'; list: ServiceBrand[] }
+  | { type: 'productsArrived'; list: Product[] }
+  // any mode's sale request
+  | { type: 'saleSent'; mode: SaleMode }
+  | { type: 'saleEnded'; mode: SaleMode }
+  // the catalogue card and the experience coupon
+  | { type: 'packageFormEdited'; edit: Partial<PackageForm> }
   | { type: 'packageSold' }
-  | { type: 'custom'; patch: Partial<CustomForm> }
-  | { type: 'depositing'; key: number | null }
+  | { type: 'couponChosen'; id: Id }
+  // the custom card
+  | { type: 'customEdited'; edit: CustomEdit }
+  | { type: 'serviceRowAdded'; row: ServiceRow }
+  | { type: 'serviceRowChanged'; key: number; change: ServiceRowChange }
+  | { type: 'goodsRowAdded'; row: GoodsRow }
+  | { type: 'goodsRowChanged'; key: number; change: ProductRowChange }
+  | { type: 'preDepositRowAdded'; row: PreDepositRow }
+  | { type: 'preDepositRowChanged'; key: number; change: ProductRowChange }
+  | { type: 'customRowRemoved'; list: CustomRowList; key: number }
+  | { type: 'depositStarted'; key: number }
+  | { type: 'depositEnded' }
   | { type: 'deposited'; key: number; pendingId: Id | null; customerId: Id }
-  | { type: 'customSending'; on: boolean }
-  | { type: 'customSold' }
-  | { type: 'flexible'; patch: Partial<FlexibleForm> }
-  | { type: 'flexibleSending'; on: boolean }
+  /** Every deposit no sale bound was reverted from the pocket: the pre-deposit rows are emptied. */
+  | { type: 'unsoldDepositsReverted' }
+  /** The card was sold with the deposits of these pending ids; rows deposited since stay. */
+  | { type: 'customSold'; boundPendingIds: readonly string[] }
+  // the flexible card
+  | { type: 'flexibleEdited'; edit: FlexibleEdit }
+  | { type: 'restrictionChosen'; answer: Id[] | undefined }
+  | { type: 'singleLimitTyped'; serviceId: Id; text: string }
+  | { type: 'linkedGoodsAdded'; row: LinkedGoodsRow }
+  | { type: 'linkedGoodsChanged'; key: number; change: ProductRowChange }
+  | { type: 'linkedGoodsRemoved'; key: number }
   | { type: 'flexibleSold' };
+
+/** The rows with the one of `key` changed; rows are found by key, as they may have moved meanwhile. */
+function byKey<R extends { key: number }>(
+  rows: R[],
+  key: number,
+  update: (rows: R[], index: number) => R[],
+): R[] {
+  const i = rows.findIndex((r) => r.key === key);
+  return i >= 0 ? update(rows, i) : rows;
+}
+
+function customReducer(state: CardSaleState, action: CardSaleAction): CustomForm {
+  const form = state.custom;
+  switch (action.type) {
+    case 'customEdited':
+      return { ...form, ...action.edit };
+    case 'serviceRowAdded':
+      return { ...form, services: [...form.services, action.row] };
+    case 'serviceRowChanged':
+      return {
+        ...form,
+        services: byKey(form.services, action.key, (rows, i) =>
+          updateServiceRow(rows, i, action.change, state.services),
+        ),
+      };
+    case 'goodsRowAdded':
+      return { ...form, goods: [...form.goods, action.row] };
+    case 'goodsRowChanged':
+      return {
+        ...form,
+        goods: byKey(form.goods, action.key, (rows, i) => updateCustomProductRow(rows, i, action.change)),
+      };
+    case 'preDepositRowAdded':
+      return { ...form, deposits: [...form.deposits, action.row] };
+    case 'preDepositRowChanged':
+      // the row whose deposit is on its way keeps what is being deposited
+      if (state.depositingKey === action.key) return form;
+      return {
+        ...form,
+        deposits: byKey(form.deposits, action.key, (rows, i) => updatePreDepositRow(rows, i, action.change)),
+      };
+    case 'customRowRemoved':
+      return { ...form, [action.list]: form[action.list].filter((r) => r.key !== action.key) };
+    case 'deposited':
+      return {
+        ...form,
+        deposits: form.deposits.map((row) =>
+          row.key === action.key
+            ? { ...row, deposited: true, pending_id: action.pendingId, deposited_for: action.customerId }
+            : row,
+        ),
+      };
+    case 'unsoldDepositsReverted':
+      return { ...form, deposits: [] };
+    case 'customSold': {
+      // deposits that landed while the sale was on its way are not on the card: they stay as the
+      // only rows, for the dialog's leaving to revert
+      const bound = new Set(action.boundPendingIds);
+      const unsold = form.deposits.filter(
+        (r) => r.deposited && r.pending_id != null && !bound.has(String(r.pending_id)),
+      );
+      return { ...initialCustomForm(), deposits: unsold };
+    }
+    default:
+      return form;
+  }
+}
+
+function flexibleReducer(form: FlexibleForm, action: CardSaleAction): FlexibleForm {
+  switch (action.type) {
+    case 'flexibleEdited':
+      return { ...form, ...action.edit };
+    case 'restrictionChosen':
+      return { ...form, ...applyRestriction(form, action.answer) };
+    case 'singleLimitTyped':
+      return { ...form, ...typeSingleLimit(form, action.serviceId, action.text) };
+    case 'linkedGoodsAdded':
+      return { ...form, goods: [...form.goods, action.row] };
+    case 'linkedGoodsChanged':
+      return {
+        ...form,
+        goods: byKey(form.goods, action.key, (rows, i) => updateFlexibleProductRow(rows, i, action.change)),
+      };
+    case 'linkedGoodsRemoved':
+      return { ...form, goods: form.goods.filter((r) => r.key !== action.key) };
+    case 'flexibleSold':
+      return afterFlexibleSale(form);
+    default:
+      return form;
+  }
+}
 
 export function cardSaleReducer(state: CardSaleState, action: CardSaleAction): CardSaleState {
   switch (action.type) {
@@ -97,57 +237,66 @@ export function cardSaleReducer(state: CardSaleState, action: CardSaleAction): C
       };
     case 'closed':
       return { ...state, open: false };
-    case 'mode':
+    case 'modeChosen':
       return { ...state, mode: action.mode };
-    case 'catalogue':
+    case 'catalogueArrived':
       return { ...state, catalogue: action.list };
-    case 'staff':
+    case 'staffArrived':
       return { ...state, staff: action.list };
-    case 'coupons':
+    case 'couponsArrived':
       return { ...state, coupons: action.list };
-    case 'services':
+    case 'servicesArrived':
       return { ...state, services: action.list, servicesLoaded: true };
-    case 'brands':
+    case 'brandsArrived':
       return { ...state, brands: action.list };
-    case 'products':
+    case 'productsArrived':
       return { ...state, products: action.list, productsLoaded: true };
-    case 'chooseCoupon':
-      return { ...state, chosenCouponId: action.id };
-    case 'issuing':
-      return { ...state, issuing: action.on };
-    case 'packageForm':
-      return { ...state, packageForm: { ...state.packageForm, ...action.patch } };
-    case 'buying':
-      return { ...state, buying: action.on };
+    case 'saleSent':
+      return state.sending.includes(action.mode)
+        ? state
+        : { ...state, sending: [...state.sending, action.mode] };
+    case 'saleEnded':
+      return { ...state, sending: state.sending.filter((m) => m !== action.mode) };
+    case 'packageFormEdited':
+      return { ...state, packageForm: { ...state.packageForm, ...action.edit } };
     case 'packageSold':
       return { ...state, open: false, packageForm: initialPackageForm() };
-    case 'custom':
-      return { ...state, custom: { ...state.custom, ...action.patch } };
-    case 'depositing':
+    case 'couponChosen':
+      return { ...state, chosenCouponId: action.id };
+    case 'depositStarted':
       return { ...state, depositingKey: action.key };
-    case 'deposited':
-      return {
-        ...state,
-        custom: {
-          ...state.custom,
-          deposits: state.custom.deposits.map((row) =>
-            row.key === action.key
-              ? { ...row, deposited: true, pending_id: action.pendingId, deposited_for: action.customerId }
-              : row,
-          ),
-        },
-      };
-    case 'customSending':
-      return { ...state, customSending: action.on };
+    case 'depositEnded':
+      return { ...state, depositingKey: null };
     case 'customSold':
-      return { ...state, open: false, custom: initialCustomForm() };
-    case 'flexible':
-      return { ...state, flexible: { ...state.flexible, ...action.patch } };
-    case 'flexibleSending':
-      return { ...state, flexibleSending: action.on };
+      return { ...state, open: false, custom: customReducer(state, action) };
     case 'flexibleSold':
-      return { ...state, open: false, flexible: afterFlexibleSale(state.flexible) };
+      return { ...state, open: false, flexible: flexibleReducer(state.flexible, action) };
+    case 'customEdited':
+    case 'serviceRowAdded':
+    case 'serviceRowChanged':
+    case 'goodsRowAdded':
+    case 'goodsRowChanged':
+    case 'preDepositRowAdded':
+    case 'preDepositRowChanged':
+    case 'customRowRemoved':
+    case 'deposited':
+    case 'unsoldDepositsReverted': {
+      const custom = customReducer(state, action);
+      return custom === state.custom ? state : { ...state, custom };
+    }
+    case 'flexibleEdited':
+    case 'restrictionChosen':
+    case 'singleLimitTyped':
+    case 'linkedGoodsAdded':
+    case 'linkedGoodsChanged':
+    case 'linkedGoodsRemoved':
+      return { ...state, flexible: flexibleReducer(state.flexible, action) };
   }
+}
+
+/** Whether a mode's sale request is on its way. */
+export function saleSending(state: CardSaleState, mode: SaleMode): boolean {
+  return state.sending.includes(mode);
 }
 
 /** The pending ids the dialog's own deposited rows hold. */

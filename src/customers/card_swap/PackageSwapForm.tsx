@@ -5,6 +5,7 @@ import type { CustomerPackage } from '../../records/store_records';
 import type { Judged } from '../../server/send';
 import { useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
+import { Overlay } from '../../ui/Overlay';
 import { openPickerSheet, type PickerSheetItem } from '../../ui/PickerSheet';
 import panel from '../card_refund/FullPanel.module.css';
 import styles from './PackageSwapForm.module.css';
@@ -81,7 +82,7 @@ export function PackageSwapForm({ card, preview, customerName, submit, onAnswer 
     });
 
   return (
-    <div className={panel.layer}>
+    <Overlay className={panel.layer}>
       <div className={panel.panel} role="dialog" aria-modal="true" aria-label="换项申请">
         <div className={panel.header}>
           <div className={panel.headText}>
@@ -262,6 +263,6 @@ export function PackageSwapForm({ card, preview, customerName, submit, onAnswer 
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }

@@ -4,6 +4,7 @@ import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PackageSwapRequest } from '../../records/customers';
 import type { CustomerPackage } from '../../records/store_records';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
 import { confirmQrPayment } from '../../ui/payment_gate';
@@ -12,6 +13,9 @@ import { settlePackageSwap, startPackageSwap } from './card_swap';
 vi.mock('../../ui/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
 
 const server = startMswServer();
+
+// guarded submits stay closed for the double-tap window after their flow: tests move the clock on
+startFakeClock();
 
 const DETAIL = { customer: { id: 101, name: '陈美玲' } };
 const CARD: CustomerPackage = {
@@ -150,11 +154,13 @@ describe('the form', () => {
     const submit = within(form).getByRole('button', { name: '提交申请（等老板审批）' });
     await user.click(submit);
     expect(alerts.pop()).toBe('请点选要换出的项目');
+    await passDoubleTapWindow();
     await user.click(within(form).getByRole('button', { name: /足底按摩/ }));
     await user.click(submit);
     expect(alerts.pop()).toBe('请选择要换成的项目');
     await pickService(user, form, '艾灸调理');
     await user.clear(count(form));
+    await passDoubleTapWindow();
     await user.click(submit);
     expect(alerts.pop()).toBe('更换次数不正确（最多2次）');
     await user.type(count(form), '9x');
@@ -162,10 +168,12 @@ describe('the form', () => {
     await user.clear(amount(form));
     await user.type(amount(form), '12.345元');
     expect(amount(form)).toHaveValue('12.345');
+    await passDoubleTapWindow();
     await user.click(submit);
     expect(alerts.pop()).toBe('请填写换项原因');
     await user.type(within(form).getByPlaceholderText('例如：顾客要求更换项目'), ' 顾客想试艾灸 ');
     await user.click(within(form).getByRole('button', { name: /微信/ }));
+    await passDoubleTapWindow();
     await user.click(submit);
     await done;
     expect(sent).toEqual([

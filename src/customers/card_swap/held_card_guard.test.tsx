@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { CardRequestState } from '../../records/customers';
 import type { CustomerPackage } from '../../records/store_records';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import type { CardActions } from '../detail/detail_slots';
 import { HeldCardView } from '../detail/HeldCardView';
 
@@ -12,6 +13,8 @@ const CARD: CustomerPackage = {
   package_type: 'fixed',
   status: 'active',
 };
+
+startFakeClock();
 
 describe('the buttons of a held card', () => {
   it('run one flow at a time: a second tap while the settlement runs is ignored', async () => {
@@ -47,6 +50,7 @@ describe('the buttons of a held card', () => {
     expect(settle).toBeDisabled();
     finish();
     await vi.waitFor(() => expect(settle).toBeEnabled());
+    await passDoubleTapWindow();
     await user.click(screen.getByRole('button', { name: '🔁 申请退卡' }));
     expect(actions.startCardRefund).toHaveBeenCalledTimes(1);
   });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerRecord } from '../../records/customers';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
 import { confirmQrPayment } from '../../ui/payment_gate';
@@ -15,6 +16,9 @@ import { useCustomerDetail } from './use_customer_detail';
 vi.mock('../../ui/payment_gate', () => ({ confirmQrPayment: vi.fn() }));
 
 const server = startMswServer();
+
+// guarded submits stay closed for the double-tap window after their flow: tests move the clock on
+startFakeClock();
 
 // the service history tab loads at every opening of a customer
 beforeEach(() => {
@@ -353,6 +357,7 @@ describe('tags', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await userEvent.type(screen.getByLabelText('标签名'), '爱聊天 ');
     await userEvent.click(screen.getByRole('button', { name: '颜色 #F59E0B' }));
+    await passDoubleTapWindow();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByLabelText('标签名')).not.toBeInTheDocument());
     expect(sent).toEqual([{ customerId: 101, tagName: '爱聊天', tagColor: '#F59E0B' }]);

@@ -10,6 +10,7 @@ import {
   serveCustomerScreen,
   tapDetailTab,
 } from '../../test/customer_tabs';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { FAKE_SIGNATURE } from '../../test/fake_signature';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
@@ -18,6 +19,9 @@ import type { BenefitInstance } from './benefit_rules';
 vi.mock('../../ui/SignatureCapture', () => import('../../test/fake_signature'));
 
 const server = startMswServer();
+
+// guarded submits stay closed for the double-tap window after their flow: tests move the clock on
+startFakeClock();
 
 const PLAN: BenefitInstance = {
   id: 'b1',
@@ -206,13 +210,16 @@ describe('claiming a month', () => {
     const confirm = within(pad).getByRole('button', { name: '✓ 确认核销' });
     await userEvent.click(confirm);
     await waitFor(() => expect(alerts).toEqual(['本月已领取']));
+    await passDoubleTapWindow();
     await userEvent.click(confirm);
     await waitFor(() => expect(alerts).toEqual(['本月已领取', '核销失败，请重试']));
+    await passDoubleTapWindow();
     await userEvent.click(confirm);
     await waitFor(() => expect(alerts).toEqual(['本月已领取', '核销失败，请重试', '核销失败']));
     // the pad and its drawing stay for another try
     expect(pad).toBeInTheDocument();
 
+    await passDoubleTapWindow();
     await userEvent.dblClick(confirm);
     await waitFor(() => expect(sent).toHaveLength(4));
     slow.resolve({ success: true });

@@ -6,7 +6,7 @@ import {
   healthOptionsFrom,
   healthProfileFrom,
 } from '../../records/health_profile';
-import type { Id } from '../../records/ids';
+import { type Id, readText } from '../../records/ids';
 import {
   fetchHealthProfile,
   HEALTH_OPTIONS_PATH,
@@ -14,7 +14,7 @@ import {
   healthProfilePath,
 } from '../../server/health_profile_client';
 import type { Reply } from '../../server/server';
-import type { HealthProfileBody } from './health_form';
+import { type HealthForm, saveBody } from './health_form';
 
 export type HealthLoad =
   { ok: true; profile: HealthProfile | null; options: HealthProfileOptions } | { ok: false };
@@ -38,6 +38,19 @@ export async function loadHealthProfile(customerId: Id): Promise<HealthLoad> {
   };
 }
 
-export function saveHealthProfile(customerId: Id, body: HealthProfileBody): Promise<Reply<unknown>> {
-  return healthProfileClient.put(healthProfilePath(customerId), body);
+export type HealthSave = { ok: true; profile: HealthProfile | null } | { ok: false; text: string };
+
+/**
+ * Saves the form over the customer's profile: the reply's profile replaces the one shown. A save
+ * that got no reply says why in its text, as the health profile's own client words it.
+ */
+export async function saveHealthForm(customerId: Id, form: HealthForm): Promise<HealthSave> {
+  let reply: Reply<unknown>;
+  try {
+    reply = await healthProfileClient.put(healthProfilePath(customerId), saveBody(form));
+  } catch (err) {
+    return { ok: false, text: `保存失败：${err instanceof Error ? err.message : ''}` };
+  }
+  if (reply.success !== true) return { ok: false, text: readText(reply.message) || '保存失败' };
+  return { ok: true, profile: (reply.data ?? null) as HealthProfile | null };
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Overlay } from '../../ui/Overlay';
 import styles from './ModalSheet.module.css';
 
 interface ModalSheetProps {
@@ -15,7 +16,7 @@ interface ModalSheetProps {
 export function ModalSheet({ open, onClose, title, children }: ModalSheetProps) {
   if (!open) return null;
   return (
-    <div className={styles.overlay}>
+    <Overlay className={styles.overlay}>
       <div className={styles.box} role="dialog" aria-modal="true" aria-label={title}>
         <h2 className={styles.title}>{title}</h2>
         <div className={styles.body}>{children}</div>
@@ -23,6 +24,6 @@ export function ModalSheet({ open, onClose, title, children }: ModalSheetProps) 
           取消
         </button>
       </div>
-    </div>
+    </Overlay>
   );
 }

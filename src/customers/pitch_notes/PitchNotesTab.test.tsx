@@ -11,10 +11,14 @@ import {
   serveCustomerScreen,
   tapDetailTab,
 } from '../../test/customer_tabs';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
 
 const server = startMswServer();
+
+// guarded submits stay closed for the double-tap window after their flow: tests move the clock on
+startFakeClock();
 
 const NOTE_A: PitchNote = {
   id: 31,
@@ -158,11 +162,13 @@ describe('sending a comment', () => {
 
     await userEvent.type(fieldOf(cards()[0]), '下周约她 ');
     for (const text of ['内容违规', '发送失败', '网络异常']) {
+      await passDoubleTapWindow();
       await userEvent.click(send);
       await waitFor(() => expect(alerts.at(-1)).toBe(text));
       expect(fieldOf(cards()[0])).toHaveValue('   下周约她 ');
     }
 
+    await passDoubleTapWindow();
     await userEvent.dblClick(send);
     await waitFor(() => expect(sent).toHaveLength(4));
     slow.resolve({ success: true });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useReducer } from 'react';
 import { readText } from '../../records/ids';
 import { readCount } from '../../records/numbers';
 import type { SignatureSheet } from '../../records/signature_sheets';
@@ -19,32 +19,18 @@ import {
 } from './history_rules';
 import styles from './ServiceHistoryTab.module.css';
 import { SignatureSheetView } from './SignatureSheetView';
+import { initialServiceHistoryState, serviceHistoryReducer } from './service_history_reducer';
 
 /** Ids of a sloppy list may repeat, so the position keeps keys apart. */
 const keyOf = (id: unknown, index: number) => `${String(id)}#${index}`;
-
-/** The one sheet held, with the row it belongs to. */
-interface HeldSheet {
-  rowId: string;
-  sheet: SignatureSheet;
-}
 
 /**
  * "📅 服务履历": ten entries a page, grouped by month, searchable by item name; a row opens into
  * its order's signature sheet. It starts over on every customer opened, whatever tab is chosen.
  */
 export function ServiceHistoryTab({ customerId, openSerial, active, taps }: CustomerTabProps) {
-  const [entries, setEntries] = useState<HistoryEntry[]>([]);
-  const [total, setTotal] = useState(0);
-  const [page, setPage] = useState(1);
-  const [loading, setLoading] = useState(false);
-  const [field, setField] = useState('');
-  // the keyword the list shown was loaded with: further pages follow it, not a text typed since
-  const [loadedKeyword, setLoadedKeyword] = useState('');
-  const [expanded, setExpanded] = useState<string | null>(null);
-  const [held, setHeld] = useState<HeldSheet | null>(null);
-  // a row whose sheet was refused or could not be read says so, instead of loading for ever
-  const [unread, setUnread] = useState<{ rowId: string; text: string } | null>(null);
+  const [state, dispatch] = useReducer(serviceHistoryReducer, initialServiceHistoryState);
+  const { entries, total, page, loading, field, loadedKeyword, expanded, held, unread } = state;
   const pages = useReplyGuard();
   const sheets = useReplyGuard();
   const customerRef = useLatest(customerId);
@@ -52,20 +38,24 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
   const load = useCallback(
     async (pageNo: number, keyword: string, append: boolean) => {
       const ticket = pages.next();
-      setLoading(true);
+      dispatch({ type: 'pageRequested' });
       try {
         const reply = await api.get(historyPath(customerRef.current, pageNo, keyword));
         if (ticket.current() && reply.success) {
           const items = Array.isArray(reply.items) ? (reply.items as HistoryEntry[]) : [];
-          setEntries((before) => (append ? [...before, ...items] : items));
-          setTotal(readCount(reply.total));
-          setPage(pageNo);
-          setLoadedKeyword(keyword);
+          dispatch({
+            type: 'pageArrived',
+            items,
+            total: readCount(reply.total),
+            page: pageNo,
+            keyword,
+            append,
+          });
         }
       } catch (err) {
         logFailure('服务履历加载失败', err);
       }
-      if (ticket.current()) setLoading(false);
+      if (ticket.current()) dispatch({ type: 'pageEnded' });
     },
     [pages.next],
   );
@@ -76,13 +66,7 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
       customerChanged: () => {
         pages.drop();
         sheets.drop();
-        setEntries([]);
-        setTotal(0);
-        setPage(1);
-        setField('');
-        setLoadedKeyword('');
-        setExpanded(null);
-        setHeld(null);
+        dispatch({ type: 'customerChanged' });
         void load(1, '', false);
       },
     },
@@ -91,12 +75,11 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
   const toggleRow = async (entry: HistoryEntry) => {
     const rowId = readText(entry.id);
     sheets.drop();
-    setUnread(null);
     if (expanded === rowId) {
-      setExpanded(null);
+      dispatch({ type: 'rowFolded' });
       return;
     }
-    setExpanded(rowId);
+    dispatch({ type: 'rowOpened', rowId });
     if (held?.rowId === rowId) return;
     const ticket = sheets.next();
     const sent = await sendJudged(
@@ -105,11 +88,11 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
     );
     if (!ticket.current()) return;
     if (!sent.ok) {
-      setUnread({ rowId, text: sent.text });
+      dispatch({ type: 'sheetUnread', rowId, text: sent.text });
       return;
     }
     const sheet = sent.reply.data;
-    setHeld({ rowId, sheet: sheet && typeof sheet === 'object' ? sheet : {} });
+    dispatch({ type: 'sheetArrived', rowId, sheet: sheet && typeof sheet === 'object' ? sheet : {} });
   };
 
   const search = () => void load(1, field, false);
@@ -123,7 +106,7 @@ export function ServiceHistoryTab({ customerId, openSerial, active, taps }: Cust
           className={styles.searchField}
           value={field}
           placeholder="🔍 输入项目名查消耗，如：肩颈"
-          onChange={(e) => setField(e.target.value)}
+          onChange={(e) => dispatch({ type: 'searchTyped', text: e.target.value })}
           onKeyDown={(e) => {
             if (e.key === 'Enter') search();
           }}

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartLine } from '../../records/quick_order';
 import type { Customer } from '../../records/store_records';
 import { todayYmd } from '../../server/server';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { FAKE_SIGNATURE } from '../../test/fake_signature';
 import { startMswServer } from '../../test/msw';
 import { DEPOSIT_LINE, FIXED_LINE, GIFT_LINE, PICKUP_LINE, PRODUCT_LINE } from '../../test/quick_order_lines';
@@ -24,6 +25,9 @@ vi.mock('../../ui/payment_gate', async (importOriginal) => {
 });
 
 const server = startMswServer();
+
+// guarded submits stay closed for the double-tap window after their flow: tests move the clock on
+startFakeClock();
 
 const MEILING: Customer = { id: 101, name: '陈美玲', balance: '100' };
 const SELLERS: SellerShare[] = [
@@ -281,6 +285,7 @@ describe('payment', () => {
     expect(alerts).toEqual([]);
 
     vi.mocked(confirmQrPayment).mockRejectedValueOnce(new Error('no root'));
+    await passDoubleTapWindow();
     await userEvent.click(confirmButton());
     await waitFor(() => expect(alerts).toEqual(['收款码打开失败，请重试']));
     expect(payment()).toBeInTheDocument();
@@ -327,6 +332,7 @@ describe('payment', () => {
     expect(payment()).toBeInTheDocument();
 
     confirmAnswer = true;
+    await passDoubleTapWindow();
     await userEvent.click(confirmButton());
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].body).toMatchObject({ actual_amount: 0, payment_method: 'cash' });
@@ -404,6 +410,7 @@ describe('after the checkout', () => {
         return HttpResponse.json({ success: true });
       }),
     );
+    await passDoubleTapWindow();
     await userEvent.click(confirmButton());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent.filter((s) => s.path === 'checkout')).toHaveLength(2);

@@ -6,6 +6,7 @@ import {
   type PaymentMethod,
 } from '../../records/store_records';
 import { ChoiceChips, type ChoiceOption } from '../../ui/ChoiceChips';
+import { Overlay } from '../../ui/Overlay';
 import styles from './Checkout.module.css';
 
 /** The methods offered, in their order on the dialog. */
@@ -48,7 +49,7 @@ export function QuickOrderPaymentDialog({
   if (busy) confirmLabel = '提交中…';
   else if (paid) confirmLabel = `✓ 确认收款 ${yuan(collected)}`;
   return (
-    <div className={styles.centerLayer}>
+    <Overlay className={styles.centerLayer}>
       <button type="button" className={styles.dimmed} aria-label="关闭" tabIndex={-1} onClick={close} />
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="💰 结账收款">
         <div className={styles.dialogHead}>
@@ -92,6 +93,6 @@ export function QuickOrderPaymentDialog({
           {confirmLabel}
         </button>
       </div>
-    </div>
+    </Overlay>
   );
 }

@@ -3,6 +3,7 @@ import { yuan } from '../../records/numbers';
 import type { CartLine } from '../../records/quick_order';
 import { type Customer, customerName } from '../../records/store_records';
 import { todayYmd } from '../../server/server';
+import { Overlay } from '../../ui/Overlay';
 import { SignatureCapture, type SignatureHandle } from '../../ui/SignatureCapture';
 import styles from './Checkout.module.css';
 import { signOffEntry } from './sign_off_lines';
@@ -35,7 +36,7 @@ export function QuickOrderSignOffSheet({
   }
 
   return (
-    <div className={styles.signLayer}>
+    <Overlay className={styles.signLayer}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="✍️ 顾客签字确认单">
         <div className={styles.dialogTitle}>✍️ 顾客签字确认单</div>
         <div className={styles.hint}>{`顾客：${customerName(customer)}\u3000${todayYmd()}`}</div>
@@ -93,6 +94,6 @@ export function QuickOrderSignOffSheet({
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }

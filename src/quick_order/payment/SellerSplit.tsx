@@ -1,6 +1,7 @@
 import { useReducer, useRef } from 'react';
 import type { Employee } from '../../records/store_records';
 import { api, logFailure } from '../../server/server';
+import { Overlay } from '../../ui/Overlay';
 import styles from './Checkout.module.css';
 import { initialSellerState, sellerReducer } from './seller_reducer';
 import { isSeller, type SellerShare, sellerBarText, sellerName } from './seller_split';
@@ -44,7 +45,7 @@ export function useSellerSplit(showToast: ShowToast) {
 
   const bar = <SellerBar sellers={state.sellers} onTap={() => void openDialog()} />;
   const dialog = state.open ? (
-    <div className={styles.centerLayer}>
+    <Overlay className={styles.centerLayer}>
       <button
         type="button"
         className={styles.dimmed}
@@ -92,7 +93,7 @@ export function useSellerSplit(showToast: ShowToast) {
           {`✓ 确认分配（已选${state.sellers.length}人）`}
         </button>
       </div>
-    </div>
+    </Overlay>
   ) : null;
 
   return { sellers: state.sellers, bar, dialog };

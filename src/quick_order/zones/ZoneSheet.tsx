@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Overlay } from '../../ui/Overlay';
 import styles from './ZoneSheet.module.css';
 
 interface ZoneSheetProps {
@@ -14,7 +15,7 @@ interface ZoneSheetProps {
 /** The bottom sheet every zone of the quick order opens: title, "✕", content, footer button. */
 export function ZoneSheet({ title, onClose, footer, onBackdrop, children }: ZoneSheetProps) {
   return (
-    <div className={styles.layer}>
+    <Overlay className={styles.layer}>
       <button
         type="button"
         className={styles.backdrop}
@@ -43,6 +44,6 @@ export function ZoneSheet({ title, onClose, footer, onBackdrop, children }: Zone
           </div>
         ) : null}
       </div>
-    </div>
+    </Overlay>
   );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { FAKE_SIGNATURE } from '../../test/fake_signature';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
@@ -11,6 +12,9 @@ import { ProfileScreen } from './ProfileScreen';
 vi.mock('../../ui/SignatureCapture', () => import('../../test/fake_signature'));
 
 const server = startMswServer();
+
+// guarded submits stay closed for the double-tap window after their flow: tests move the clock on
+startFakeClock();
 
 const statement = {
   baseSalary: 3000,
@@ -213,9 +217,11 @@ describe('salary sign-off', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: '确认签字' }));
     expect(alerts).toEqual(['请在板上签名']);
     await userEvent.click(within(dialog).getByRole('button', { name: '签名板' }));
+    await passDoubleTapWindow();
     await userEvent.click(within(dialog).getByRole('button', { name: '重写' }));
     await userEvent.click(within(dialog).getByRole('button', { name: '确认签字' }));
     expect(alerts).toEqual(['请在板上签名', '请在板上签名']);
+    await passDoubleTapWindow();
     await userEvent.click(within(dialog).getByRole('button', { name: '签名板' }));
     await userEvent.click(within(dialog).getByRole('button', { name: '确认签字' }));
     await screen.findByText('✓ 已签字');

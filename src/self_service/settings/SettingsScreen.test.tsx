@@ -1,11 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
 
 const server = startMswServer();
+
+// guarded submits stay closed for the double-tap window after their flow: tests move the clock on
+const user = startFakeClock();
 
 function withProfile(profile: Record<string, unknown> | null, saves: unknown[] = []) {
   server.use(
@@ -25,6 +30,26 @@ async function open() {
 }
 
 describe('settings', () => {
+  it('takes a double tap on "保存" as one save even when the reply comes before the second touch', async () => {
+    const saves = withProfile({ gender: 'male' });
+    await open();
+    const save = screen.getByRole('button', { name: '保存' });
+    const session = user();
+    await session.click(save);
+    // the reply is in and judged: the button reads "保存" again before the second touch
+    await screen.findByText('保存成功');
+    expect(save).toHaveTextContent('保存');
+    expect(save).toBeEnabled();
+    act(() => vi.advanceTimersByTime(80));
+    await session.click(save);
+    await passDoubleTapWindow();
+    expect(saves).toEqual([{ gender: 'male', birthday: '' }]);
+
+    // a tap after the window is a new save
+    await session.click(save);
+    await waitFor(() => expect(saves).toHaveLength(2));
+  });
+
   it('opens on "未知", an empty birthday and "?" for a profile without them', async () => {
     withProfile({});
     await open();
@@ -49,6 +74,7 @@ describe('settings', () => {
 
     await userEvent.type(screen.getByLabelText('新密码（留空不修改）'), 'n3w');
     await userEvent.type(screen.getByLabelText('确认密码'), 'n3w');
+    await passDoubleTapWindow();
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(saves).toHaveLength(2));
     expect(saves[1]).toEqual({ gender: 'male', birthday: '1995-06-01', password: 'n3w' });

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { Overlay } from '../../ui/Overlay';
 import { PhotoInput } from '../../ui/PhotoInput';
 import styles from './TaskCenterScreen.module.css';
 
@@ -26,9 +27,7 @@ export function PhotoCaptureDialog({
 }: PhotoCaptureDialogProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed backdrop closes like 取消 does
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the dialog's own 取消 button is the keyboard way out
-    <div className={styles.backdrop} onClick={(e) => e.target === e.currentTarget && onClose()}>
+    <Overlay className={styles.backdrop} onOutside={onClose}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="📷 拍照上传">
         <div className={styles.dialogTitle}>📷 拍照上传</div>
         <div className={styles.previews}>
@@ -76,6 +75,6 @@ export function PhotoCaptureDialog({
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }

@@ -1,62 +1,42 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import type { EmployeeWorkStatus } from '../../records/day_records';
-import { type Id, readText, sameId } from '../../records/ids';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { readText } from '../../records/ids';
 import type { ActiveTask, DailyTaskItem } from '../../records/tasks';
 import { clearActiveTask, readActiveTask, storeActiveTask } from '../../server/active_task';
-import { sendPhotos, uploadPhotos } from '../../server/photo_upload';
-import { sendJudged } from '../../server/send';
-import {
-  api,
-  currentEmployeeId,
-  type ListReply,
-  logFailure,
-  type Reply,
-  todayYmd,
-  unwrapList,
-} from '../../server/server';
+import { currentEmployeeId, logFailure } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import screen from '../../ui/screen.module.css';
 import { Toast, useToastState } from '../../ui/Toast';
 import { CustomTaskCard } from './CustomTaskCard';
-import {
-  type AssignedCustomTask,
-  customCounter,
-  customStartBody,
-  customTaskKey,
-  customTitle,
-} from './custom_tasks';
+import { customCounter, customTaskKey } from './custom_tasks';
 import { DailyTab } from './DailyTab';
-import {
-  dailyCounter,
-  dailyRecordBody,
-  expandDailyRecords,
-  findRecordId,
-  photoFinishBody,
-  photoStartBody,
-  reminderText,
-  routeDailyTap,
-} from './daily_tasks';
+import { dailyCounter, reminderText, routeDailyTap } from './daily_tasks';
 import { PhotoCaptureDialog } from './PhotoCaptureDialog';
 import { RewardTaskCard } from './RewardTaskCard';
-import {
-  openAttempt,
-  type RewardProgress,
-  type RewardTask,
-  type RewardTaskRecord,
-  rewardCounter,
-} from './reward_tasks';
+import { rewardCounter } from './reward_tasks';
 import styles from './TaskCenterScreen.module.css';
 import { TaskMakeUpDialog } from './TaskMakeUpDialog';
 import {
   filesToPreview,
   initialTaskCenter,
   MAX_PHOTOS,
-  type TaskLists,
   type TaskTab,
   taskCenterReducer,
 } from './task_center_reducer';
-import { DAY_CHIPS, type DayOffset, dayOf, localDateTime, slashDate } from './task_clock';
+import { DAY_CHIPS, type DayOffset, dayOf, slashDate } from './task_clock';
+import {
+  loadTaskCenter,
+  markDailyTaskDone,
+  requestTaskMakeUp,
+  rewardAttemptFor,
+  serverRunningTask,
+  startCustomTask,
+  startPhotoTask,
+  startRewardTask,
+  submitRewardPhoto,
+  submitTaskPhotos,
+  type TaskFlowHost,
+} from './task_flows';
 
 const REMINDER_EVERY_MS = 60000;
 
@@ -65,25 +45,6 @@ const TABS: { value: TaskTab; label: string }[] = [
   { value: 'reward', label: '奖励任务' },
   { value: 'custom', label: '自建任务' },
 ];
-
-const enc = (id: Id) => encodeURIComponent(readText(id));
-
-/** Starting a photo task or a custom task: the same texts either way. */
-const START_TEXTS = { refused: '开始任务失败', failed: '开始任务失败', log: '开始任务失败' };
-
-/** A request that cannot complete counts as an empty list, so one failing list empties only itself. */
-async function listRequest(path: string): Promise<Reply> {
-  try {
-    return await api.get(path);
-  } catch (err) {
-    logFailure('任务列表加载失败', err);
-    return { success: true, data: [] };
-  }
-}
-
-function listOf<T>(reply: Reply): ListReply<T> {
-  return reply.success ? { ok: true, list: unwrapList<T>(reply.data) } : { ok: false };
-}
 
 function readAsDataUrl(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -126,66 +87,40 @@ export function TaskCenterScreen() {
     runningRef.current = task;
     if (task) storeActiveTask(task);
     else clearActiveTask();
-    dispatch({ type: 'setRunning', task });
+    dispatch(task ? { type: 'taskStarted', task } : { type: 'taskEnded' });
   }, []);
 
-  const loadTaskCenter = useCallback(
-    async (day: string) => {
-      const ticket = loads.next();
-      const id = encodeURIComponent(readText(employeeId));
-      try {
-        const [daily, rewards, custom, records, progress] = await Promise.all([
-          listRequest(`/api/daily-tasks/records?employee_id=${id}&date=${encodeURIComponent(day)}`),
-          listRequest(`/api/reward-tasks/summary?employee_id=${id}`),
-          listRequest(`/api/custom-tasks/assigned?employee_id=${id}`),
-          listRequest(`/api/reward-tasks/records?employee_id=${id}`),
-          listRequest(`/api/reward-tasks/my-progress?employee_id=${id}`),
-        ]);
-        // a load overtaken by a newer one (another day, a later reload) is not shown
-        if (!ticket.current()) return;
-        const dailyList = listOf<unknown>(daily);
-        const lists: TaskLists = {
-          items: dailyList.ok ? { ok: true, list: expandDailyRecords(dailyList.list, day) } : { ok: false },
-          rewardTasks: listOf<RewardTask>(rewards),
-          customTasks: listOf<AssignedCustomTask>(custom),
-          rewardRecords: listOf<RewardTaskRecord>(records),
-          rewardProgress: listOf<RewardProgress>(progress),
-        };
-        dispatch({ type: 'loaded', lists });
-      } catch (err) {
-        if (!ticket.current()) return;
-        logFailure('获取任务数据失败', err);
-        showToast('获取数据失败', 'error');
-        dispatch({ type: 'loadEnded' });
-      }
-    },
+  const load = useCallback(
+    (day: string) => loadTaskCenter({ employeeId, dispatch, showToast }, loads.next(), day),
     [employeeId, loads, showToast],
   );
-
-  const reload = useCallback(() => loadTaskCenter(dayRef.current), [loadTaskCenter]);
+  const reload = useCallback(() => load(dayRef.current), [load]);
+  // the flows' view of the screen: what they read when a reply arrives comes through the refs
+  const host = useMemo<TaskFlowHost>(
+    () => ({
+      employeeId,
+      dispatch,
+      showToast,
+      reload,
+      day: () => dayRef.current,
+      running: () => runningRef.current,
+      setRunning,
+    }),
+    [employeeId, showToast, reload, setRunning],
+  );
 
   // Opening: today's lists, then the server's word on the running task (storage stays as it is).
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the screen opens
   useEffect(() => {
-    void loadTaskCenter(dayRef.current);
+    void load(dayRef.current);
     if (employeeId == null) return;
     const ticket = statusLoads.next();
     void (async () => {
-      try {
-        const reply = await api.get<EmployeeWorkStatus>('/api/employee/status');
-        const data = reply.data;
-        if (!ticket.current() || runningChanged.current || !reply.success || !data) return;
-        if (data.status !== 'task' || !readText(data.currentTask)) return;
-        const prev = runningRef.current;
-        const idText =
-          data.currentTaskId != null && data.currentTaskId !== '' ? readText(data.currentTaskId) : null;
-        const id = idText ?? prev?.id ?? '';
-        const task = { id, name: readText(data.currentTask) };
-        runningRef.current = task;
-        dispatch({ type: 'setRunning', task });
-      } catch {
-        // the stored task stands
-      }
+      const task = await serverRunningTask(() => runningRef.current);
+      // the stored task stands when the server names none, or the employee changed it meanwhile
+      if (!ticket.current() || runningChanged.current || !task) return;
+      runningRef.current = task;
+      dispatch({ type: 'taskStarted', task });
     })();
     return statusLoads.drop;
   }, []);
@@ -205,7 +140,7 @@ export function TaskCenterScreen() {
     const day = dayOf(new Date(), offset);
     dayRef.current = day;
     dispatch({ type: 'chooseDay', offset, day });
-    void loadTaskCenter(day);
+    void load(day);
   }
 
   // ---- daily tasks ----------------------------------------------------------------------------
@@ -224,95 +159,8 @@ export function TaskCenterScreen() {
     const action = routeDailyTap(item, state.items, today);
     if (action.kind === 'toast') showToast(action.message, 'error');
     else if (action.kind === 'photo') openPhotoFor(action.item);
-    else if (action.kind === 'checkIn') void markDailyTaskDone(action.item);
+    else if (action.kind === 'checkIn') void checkingIn.run(() => markDailyTaskDone(host, action.item));
     else if (action.kind === 'makeUp') dispatch({ type: 'openMakeUp', task: action.item });
-  }
-
-  function markDailyTaskDone(item: DailyTaskItem) {
-    return checkingIn.run(async () => {
-      const sent = await sendJudged(
-        () => api.post('/api/daily-tasks/records', dailyRecordBody(employeeId, item, dayRef.current)),
-        { refused: '操作失败', failed: '网络错误，请重试', log: '打卡失败' },
-      );
-      if (sent.ok) showToast('✅ 打卡成功！');
-      else showToast(sent.text, 'error');
-      // a refusal reloads too; a request without a reply leaves the lists as they are
-      if (sent.ok || sent.reply) void reload();
-    });
-  }
-
-  function startPhotoTask(item: DailyTaskItem) {
-    return starting.run(async () => {
-      const sent = await sendJudged(
-        () => api.post('/api/employee/status', photoStartBody(item, localDateTime(new Date()))),
-        START_TEXTS,
-      );
-      if (!sent.ok) {
-        showToast(sent.text, 'error');
-        return;
-      }
-      setRunning({ id: item.slotKey || readText(item.id), name: readText(item.name) });
-      showToast('▶ 任务已开始，请拍照完成');
-    });
-  }
-
-  async function finishPhotoTask(taskId: Id, urls: string[], slot: string | null, slotKey: string | null) {
-    const sent = await sendJudged(
-      () => api.post('/api/daily-tasks/records', photoFinishBody(employeeId, taskId, urls, slot, todayYmd())),
-      { refused: '提交失败', failed: '网络错误', log: '完成拍照任务失败' },
-    );
-    if (sent.ok) {
-      // only the task this dialog finished stops running; another one started meanwhile runs on
-      if (slotKey !== null && runningRef.current?.id === slotKey) setRunning(null);
-      showToast('✅ 任务完成！');
-    } else {
-      showToast(sent.text, 'error');
-    }
-    if (sent.ok || sent.reply) void reload();
-  }
-
-  // ---- custom tasks ---------------------------------------------------------------------------
-
-  function startCustomTask(task: AssignedCustomTask) {
-    return starting.run(async () => {
-      const sent = await sendJudged(
-        () => api.post('/api/employee/status', customStartBody(task, localDateTime(new Date()))),
-        START_TEXTS,
-      );
-      if (!sent.ok) {
-        showToast(sent.text, 'error');
-        return;
-      }
-      setRunning({ id: customTaskKey(task), name: customTitle(task) });
-      showToast('▶ 任务已开始，请完成后拍照提交');
-    });
-  }
-
-  async function completeCustomTask(task: AssignedCustomTask, urls: string[]) {
-    const sent = await sendJudged(
-      () =>
-        api.post(`/api/custom-tasks/assigned/${enc(task.id)}/complete`, {
-          photo_url: urls.join(','),
-          remark: '',
-        }),
-      { refused: '操作失败', failed: '网络错误，请重试', log: '完成自建任务失败' },
-    );
-    if (!sent.ok) {
-      showToast(sent.text, 'error');
-      return;
-    }
-    // the server has the completion: what follows happens even when the idle status is lost
-    let idle = true;
-    try {
-      await api.post('/api/employee/status', { status: 'idle' });
-    } catch (err) {
-      idle = false;
-      logFailure('完成自建任务失败', err);
-    }
-    setRunning(null);
-    if (idle) showToast('✅ 任务已完成，等待老板审核！');
-    else showToast('网络错误，请重试', 'error');
-    void reload();
   }
 
   // ---- the photo dialog -----------------------------------------------------------------------
@@ -329,119 +177,23 @@ export function TaskCenterScreen() {
     }
   }
 
-  function submitTaskPhotos() {
-    const photo = state.photo;
-    if (photo.files.length === 0 || photo.taskId === null) return;
-    const taskId = photo.taskId;
-    void photoSubmit.run(async () => {
-      try {
-        const urls = await uploadPhotos(photo.files);
-        if (!urls) {
-          showToast('上传失败，请重试', 'error');
-        } else if (photo.custom) {
-          const task = state.customTasks.find((t) => sameId(t.id, taskId));
-          if (task) await completeCustomTask(task, urls);
-        } else {
-          await finishPhotoTask(taskId, urls, photo.slot, photo.slotKey);
-        }
-      } catch (err) {
-        logFailure('上传失败', err);
-        showToast('上传失败，请重试', 'error');
-      } finally {
-        dispatch({ type: 'closePhoto' });
-      }
-    });
+  function onTaskPhotosSubmitted() {
+    const { photo, customTasks } = state;
+    void photoSubmit.run(() => submitTaskPhotos(host, photo, customTasks));
   }
 
-  // ---- make-ups -------------------------------------------------------------------------------
-
-  function requestTaskMakeUp(reason: string, done: () => void) {
+  function onMakeUpSubmitted(reason: string, done: () => void) {
     const task = state.makeUpTask;
     if (!task) return;
     void makeUpSubmit.run(async () => {
-      const failure = { failed: '网络错误，请重试', log: '补卡申请失败' };
-      const created = await sendJudged(
-        () => api.post('/api/daily-tasks/records', dailyRecordBody(employeeId, task, dayRef.current)),
-        { refused: '创建记录失败', ...failure },
-      );
-      if (!created.ok) {
-        showToast(created.text, 'error');
-        return;
-      }
-      const recordId = findRecordId(task, created.reply.data);
-      if (recordId === null) {
-        showToast('无法获取记录ID', 'error');
-        return;
-      }
-      const sent = await sendJudged(
-        () => api.post(`/api/daily-tasks/records/${enc(recordId)}/supplement`, { reason }),
-        { refused: '申请补卡失败', ...failure },
-      );
-      if (!sent.ok) {
-        showToast(sent.text, 'error');
-        return;
-      }
-      showToast('📝 补卡申请已提交，等待老板审核');
-      dispatch({ type: 'closeMakeUp' });
-      void reload();
-      done();
+      if (await requestTaskMakeUp(host, task, reason)) done();
     });
   }
 
-  // ---- reward tasks ---------------------------------------------------------------------------
-
-  function startRewardTask(task: RewardTask) {
-    return starting.run(async () => {
-      const sent = await sendJudged(
-        () => api.post('/api/reward-tasks/records/start', { employee_id: employeeId, task_id: task.id }),
-        { refused: '操作失败', failed: '网络错误，请重试', log: '开始任务失败' },
-      );
-      if (!sent.ok) {
-        showToast(sent.text, 'error');
-        return;
-      }
-      showToast('✅ 任务已开始');
-      void reload();
-    });
-  }
-
-  function onRewardPhotoChosen(taskId: Id, file: File | undefined) {
+  function onRewardPhotoChosen(taskId: DailyTaskItem['id'], file: File | undefined) {
     if (!file) return;
-    const record = openAttempt(taskId, state.rewardRecords);
-    if (!record) {
-      showToast('找不到任务记录', 'error');
-      return;
-    }
-    void rewardSubmit.run(() => submitRewardPhoto(record.id, file));
-  }
-
-  async function submitRewardPhoto(recordId: Id, file: File) {
-    try {
-      const upload = await sendPhotos([file]);
-      if (!upload.urls) {
-        showToast(upload.message ?? '图片上传失败，请重试', 'error');
-        return;
-      }
-      const url = upload.urls[0];
-      const sent = await sendJudged(
-        () =>
-          api.post(`/api/reward-tasks/records/${enc(recordId)}/submit`, {
-            employee_id: employeeId,
-            photo_url: url,
-          }),
-        { refused: '提交失败', failed: '网络错误，请重试', log: '提交任务失败' },
-      );
-      if (!sent.ok) {
-        showToast(sent.text, 'error');
-        return;
-      }
-      showToast('📸 已提交，等待老板审核');
-      void reload();
-    } catch (err) {
-      // the photo upload itself could not complete
-      logFailure('提交任务失败', err);
-      showToast('网络错误，请重试', 'error');
-    }
+    const record = rewardAttemptFor(host, taskId, state.rewardRecords);
+    if (record) void rewardSubmit.run(() => submitRewardPhoto(host, record.id, file));
   }
 
   // ---- the page -------------------------------------------------------------------------------
@@ -459,7 +211,7 @@ export function TaskCenterScreen() {
         task={state.makeUpTask}
         submitting={makeUpSubmit.busy}
         onClose={() => dispatch({ type: 'closeMakeUp' })}
-        onSubmit={requestTaskMakeUp}
+        onSubmit={onMakeUpSubmitted}
       />
       {state.photo.visible ? (
         <PhotoCaptureDialog
@@ -469,7 +221,7 @@ export function TaskCenterScreen() {
           uploading={photoSubmit.busy}
           onChoose={choosePhotos}
           onRemove={(index) => dispatch({ type: 'removePhoto', index })}
-          onSubmit={submitTaskPhotos}
+          onSubmit={onTaskPhotosSubmitted}
           onClose={() => dispatch({ type: 'closePhoto' })}
         />
       ) : null}
@@ -520,7 +272,7 @@ export function TaskCenterScreen() {
           running={state.running}
           starting={starting.busy}
           onTap={onDailyTaskTap}
-          onStart={(item) => void startPhotoTask(item)}
+          onStart={(item) => void starting.run(() => startPhotoTask(host, item))}
           onFinish={openPhotoFor}
         />
       ) : null}
@@ -536,7 +288,7 @@ export function TaskCenterScreen() {
               records={state.rewardRecords}
               progress={state.rewardProgress}
               busy={starting.busy || rewardSubmit.busy}
-              onStart={() => void startRewardTask(task)}
+              onStart={() => void starting.run(() => startRewardTask(host, task))}
               onPhoto={(file) => onRewardPhotoChosen(task.id, file)}
             />
           ))
@@ -553,7 +305,7 @@ export function TaskCenterScreen() {
               task={task}
               running={state.running}
               starting={starting.busy}
-              onStart={() => void startCustomTask(task)}
+              onStart={() => void starting.run(() => startCustomTask(host, task))}
               onFinish={() =>
                 dispatch({
                   type: 'openPhoto',

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { readText } from '../../records/ids';
 import type { DailyTaskItem } from '../../records/tasks';
+import { Overlay } from '../../ui/Overlay';
 import { slotSuffix } from './daily_tasks';
 import styles from './TaskCenterScreen.module.css';
 
@@ -21,9 +22,7 @@ export function TaskMakeUpDialog({ visible, task, submitting, onClose, onSubmit 
   const [reason, setReason] = useState('');
   if (!visible || !task) return null;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed backdrop closes like 取消 does
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the dialog's own 取消 button is the keyboard way out
-    <div className={styles.backdrop} onClick={(e) => e.target === e.currentTarget && onClose()}>
+    <Overlay className={styles.backdrop} onOutside={onClose}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="📝 申请补卡">
         <div className={styles.dialogTitle}>📝 申请补卡</div>
         <div className={styles.cardText}>{`任务：${readText(task.name)}${slotSuffix(task.slot)}`}</div>
@@ -49,6 +48,6 @@ export function TaskMakeUpDialog({ visible, task, submitting, onClose, onSubmit 
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }

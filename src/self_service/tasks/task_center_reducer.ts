@@ -55,7 +55,9 @@ export type TaskCenterAction =
   | { type: 'chooseDay'; offset: DayOffset; day: string }
   | { type: 'loaded'; lists: TaskLists }
   | { type: 'loadEnded' }
-  | { type: 'setRunning'; task: ActiveTask | null }
+  /** A task began running: started here, or the server's work status names it. */
+  | { type: 'taskStarted'; task: ActiveTask }
+  | { type: 'taskEnded' }
   | { type: 'remind'; text: string }
   | { type: 'closeReminder' }
   | { type: 'openPhoto'; taskId: Id; slot: TaskSlot | null; slotKey: string | null; custom: boolean }
@@ -124,8 +126,10 @@ export function taskCenterReducer(state: TaskCenterState, action: TaskCenterActi
     }
     case 'loadEnded':
       return { ...state, loading: false };
-    case 'setRunning':
+    case 'taskStarted':
       return { ...state, running: action.task };
+    case 'taskEnded':
+      return { ...state, running: null };
     case 'remind':
       return { ...state, reminder: action.text };
     case 'closeReminder':

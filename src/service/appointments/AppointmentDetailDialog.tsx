@@ -1,8 +1,8 @@
 import type { Appointment, AppointmentStatus } from '../../records/appointments';
 import { readText } from '../../records/ids';
+import { AppointmentDialogFrame } from './AppointmentDialogFrame';
 import styles from './Appointments.module.css';
 import { appointmentActions, detailDate, shortTime } from './book_rules';
-import { DialogFrame } from './DialogFrame';
 import { StatusBadge } from './StatusBadge';
 
 interface AppointmentDetailDialogProps {
@@ -32,7 +32,7 @@ export function AppointmentDetailDialog({
   const actions = appointmentActions(appointment);
   const remark = readText(appointment.remark);
   return (
-    <DialogFrame label="预约详情" onClose={onClose}>
+    <AppointmentDialogFrame label="预约详情" onClose={onClose}>
       <h3 className={styles.dialogTitle}>
         预约详情
         <StatusBadge status={appointment.status} />
@@ -64,6 +64,6 @@ export function AppointmentDetailDialog({
       <button type="button" className={`${styles.secondary} ${styles.wide}`} onClick={onClose}>
         关闭
       </button>
-    </DialogFrame>
+    </AppointmentDialogFrame>
   );
 }

@@ -15,6 +15,7 @@ import { api, logFailure, todayYmd, unwrapList } from '../../server/server';
 import { type ReplyTicket, useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { CustomerSearch } from '../../ui/CustomerSearch';
 import type { ToastType } from '../../ui/Toast';
+import { AppointmentDialogFrame } from './AppointmentDialogFrame';
 import styles from './Appointments.module.css';
 import { listKey } from './book_rules';
 import {
@@ -34,7 +35,6 @@ import {
   toggleKey,
   withoutCardKeys,
 } from './booking_rules';
-import { DialogFrame } from './DialogFrame';
 
 interface NewAppointmentDialogProps {
   /** The day of the book's chosen tab. */
@@ -153,7 +153,7 @@ export function NewAppointmentDialog({
 
   const names = keys.map((k) => keyName(k, catalogue, cards));
   return (
-    <DialogFrame label="新增预约" onClose={onClose}>
+    <AppointmentDialogFrame label="新增预约" onClose={onClose}>
       <h3 className={styles.dialogTitle}>➕ 新增预约</h3>
 
       <CustomerSearch
@@ -296,7 +296,7 @@ export function NewAppointmentDialog({
           确认创建
         </button>
       </div>
-    </DialogFrame>
+    </AppointmentDialogFrame>
   );
 }
 

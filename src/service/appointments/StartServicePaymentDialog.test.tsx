@@ -5,11 +5,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Appointment } from '../../records/appointments';
 import type { CustomerCoupon } from '../../records/store_records';
 import { resetMemberLevelCache } from '../../server/member_levels';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
 import { dayTabs } from './book_rules';
 
 const server = startMswServer();
+
+// guarded submits stay closed for the double-tap window after their flow: tests move the clock on
+startFakeClock();
 const TODAY = dayTabs()[0].date;
 
 beforeEach(() => {
@@ -278,6 +282,7 @@ describe('starting a single paid service', () => {
     expect(discountField()).toHaveValue('-20');
     expect(dialog.getByText('🎫 优惠券抵扣').nextSibling).toHaveTextContent('-¥20.00');
     expect(due()).toHaveTextContent('¥80.00');
+    await passDoubleTapWindow();
     await user.click(dialog.getByRole('button', { name: '确认收款' }));
     await waitFor(() =>
       expect(seen.puts).toEqual([
@@ -315,6 +320,7 @@ describe('starting a single paid service', () => {
     );
 
     await user.click(screen.getByRole('button', { name: /11:00/ }));
+    await passDoubleTapWindow();
     await user.click(screen.getByRole('button', { name: '开始服务' }));
     await screen.findByRole('dialog', { name: '收款确认' });
     expect(seen.coupons).toHaveLength(1);

@@ -10,9 +10,9 @@ import { ChoiceChips } from '../../ui/ChoiceChips';
 import { DecimalField } from '../../ui/DecimalField';
 import { showMessage } from '../../ui/dialogs';
 import type { ToastType } from '../../ui/Toast';
+import { AppointmentDialogFrame } from './AppointmentDialogFrame';
 import styles from './Appointments.module.css';
 import { appointmentPath, listKey } from './book_rules';
-import { DialogFrame } from './DialogFrame';
 import {
   amountDue,
   appointmentCouponDeduction,
@@ -150,7 +150,7 @@ export function StartServicePaymentDialog({
   const badge = memberBadge(appointment.member_level);
   const experience = coupon?.type === 'experience';
   return (
-    <DialogFrame label="收款确认" raised onClose={onCancel}>
+    <AppointmentDialogFrame label="收款确认" raised onClose={onCancel}>
       <h3 className={styles.dialogTitle}>💰 收款确认</h3>
       <div className={styles.serviceBox}>
         <div className={styles.serviceLine}>
@@ -218,7 +218,7 @@ export function StartServicePaymentDialog({
           确认收款
         </button>
       </div>
-    </DialogFrame>
+    </AppointmentDialogFrame>
   );
 }
 

@@ -2,6 +2,7 @@ import { type Dispatch, type Ref, useEffect, useRef } from 'react';
 import { readText } from '../../records/ids';
 import { readMoney, round2, yuan } from '../../records/numbers';
 import { useSubmitOnce } from '../../server/submit_once';
+import { Overlay } from '../../ui/Overlay';
 import { type CheckConsumableCard, presentNumber } from './complete_check';
 import { brandTotal, byBrand, type ConsumableDraft, cardKey, remainAfter } from './consumable_rules';
 import styles from './Finish.module.css';
@@ -116,7 +117,7 @@ export function ConsumableUsageDialog({ draft, dispatch, onSubmit, onCancel }: C
     firstEntry.current?.focus();
   }, []);
   return (
-    <div className={styles.overlay}>
+    <Overlay className={styles.overlay}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="consumable-title">
         <h2 id="consumable-title" className={styles.dialogTitle}>
           🧴 填写本次耗材消耗量
@@ -151,6 +152,6 @@ export function ConsumableUsageDialog({ draft, dispatch, onSubmit, onCancel }: C
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceOrder } from '../../records/service_orders';
-import { startFakeClock } from '../../test/fake_clock';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { FAKE_SIGNATURE } from '../../test/fake_signature';
 import { serveHome } from '../../test/home_harness';
 import { startMswServer } from '../../test/msw';
@@ -158,6 +158,7 @@ describe('finishing a service from the current services card', () => {
     expect(sent).toEqual([]);
 
     refusing.clear();
+    await passDoubleTapWindow();
     await user.click(within(card).getByRole('button', { name: '✅ 结束服务' }));
     await waitFor(() => expect(sent.map((r) => r.method)).toEqual(['POST', 'PUT']));
     expect(sent[0].body).toEqual({ doneItemKeys: [] });
@@ -176,6 +177,7 @@ describe('finishing a service from the current services card', () => {
     await waitFor(() => expect(alerts).toEqual(['预约已取消']));
 
     server.use(http.put('/api/appointments/:id', () => HttpResponse.json({ success: true })));
+    await passDoubleTapWindow();
     await user.click(within(card).getByRole('button', { name: '✅ 结束服务' }));
     expect(await screen.findByText('✅ 服务已完成！')).toBeInTheDocument();
     expect(sent).toEqual([
@@ -216,6 +218,7 @@ describe('finishing a service from the current services card', () => {
     await user.click(within(card).getByRole('button', { name: '✅ 结束服务' }));
     expect(sent).toEqual([]);
     refusing.clear();
+    await passDoubleTapWindow();
     const button = within(card).getByRole('button', { name: '✅ 结束服务' });
     await user.click(button);
     await user.click(button);
@@ -268,6 +271,7 @@ describe('the customer sign-off', () => {
     expect(alerts).toEqual(['请客户签名']);
     await user.click(within(signOff).getByRole('button', { name: '客户签名' }));
     expect(confirm).toHaveAttribute('aria-disabled', 'false');
+    await passDoubleTapWindow();
     await user.click(confirm);
     expect(await screen.findByText('✅ 服务已完成！')).toBeInTheDocument();
     expect(sent.at(-1)).toEqual({
@@ -348,6 +352,7 @@ describe('the settle confirmation', () => {
     expect(questions.at(-1)).toBe(noClaim);
     expect(sent.map((r) => r.method)).toEqual(['GET']);
     refusing.clear();
+    await passDoubleTapWindow();
     await user.click(within(settle).getByRole('button', { name: '确认结单' }));
     expect(await screen.findByText('✅ 服务已完成！')).toBeInTheDocument();
     expect(sent.at(-1)?.body).toEqual({
@@ -377,6 +382,7 @@ describe('the settle confirmation', () => {
     await user.clear(oil);
     await user.type(oil, '0');
     await user.type(within(settle).getByRole('textbox', { name: '员工备注' }), '  腰部放松  ');
+    await passDoubleTapWindow();
     await user.click(within(settle).getByRole('button', { name: '确认结单' }));
     await waitFor(() => expect(alerts).toEqual(['用油量请填写不小于0的数字', '订单已变更']));
     expect(sent.at(-1)?.body).toMatchObject({ consumableUsage: { '205': '0' }, settleNote: '腰部放松' });
@@ -537,14 +543,17 @@ describe('the consumable usage', () => {
 
     await user.clear(amount);
     await user.type(amount, '2');
+    await passDoubleTapWindow();
     await user.click(within(usage).getByRole('button', { name: '确认结单' }));
     await waitFor(() => expect(alerts.at(-1)).toBe('库存不足'));
     server.use(http.put('/api/employee/orders/:id', () => HttpResponse.error()));
+    await passDoubleTapWindow();
     await user.click(within(usage).getByRole('button', { name: '确认结单' }));
     await waitFor(() => expect(alerts.at(-1)).toBe('网络异常，请重试'));
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^耗材结单失败/));
     expect(within(usage).getByRole('textbox', { name: '艾草耗材卡 本次消耗' })).toHaveValue('2');
 
+    await passDoubleTapWindow();
     server.use(http.put('/api/employee/orders/:id', () => HttpResponse.json({ success: true })));
     await user.click(within(usage).getByRole('button', { name: '确认结单' }));
     expect(await screen.findByText('✅ 服务已完成！')).toBeInTheDocument();
@@ -656,6 +665,7 @@ describe('the consumable usage', () => {
     await user.click(within(usage).getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
+    await passDoubleTapWindow();
     await user.click(within(card).getByRole('button', { name: '✅ 结束服务' }));
     settle = await screen.findByRole('dialog', { name: '结单确认' });
     expect(within(settle).getByRole('textbox', { name: '员工备注' })).toHaveValue('');

@@ -4,6 +4,7 @@ import { readMoney, yuan } from '../../records/numbers';
 import { currentEmployeeId } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
+import { Overlay } from '../../ui/Overlay';
 import {
   type CheckPendingItem,
   type CompleteCheckResult,
@@ -201,7 +202,7 @@ export function SettleConfirmDialog({
   const lastFinisher = !!check.isLastFinisher;
   const items = shownPendingItems(check, currentEmployeeId());
   return (
-    <div className={styles.overlay}>
+    <Overlay className={styles.overlay}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="settle-title">
         <h2 id="settle-title" className={styles.dialogTitle}>
           结单确认
@@ -242,6 +243,6 @@ export function SettleConfirmDialog({
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { ServiceOrder } from '../../records/service_orders';
 import { useSubmitOnce } from '../../server/submit_once';
+import { Overlay } from '../../ui/Overlay';
 import { SignatureCapture, type SignatureHandle } from '../../ui/SignatureCapture';
 import styles from './Finish.module.css';
 import type { SettlementContext } from './settlement_context';
@@ -34,7 +35,7 @@ export function SettleSignatureDialog({ order, ctx, onConfirm, onCancel }: Settl
     });
 
   return (
-    <div className={`${styles.overlay} ${styles.fullScreen}`}>
+    <Overlay className={`${styles.overlay} ${styles.fullScreen}`}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="signoff-title">
         <h2 id="signoff-title" className={styles.dialogTitle}>
           ✍️ 客户签字确认
@@ -126,6 +127,6 @@ export function SettleSignatureDialog({ order, ctx, onConfirm, onCancel }: Settl
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }

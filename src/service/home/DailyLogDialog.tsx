@@ -1,4 +1,5 @@
 import type { ServiceOrder } from '../../records/service_orders';
+import { Overlay } from '../../ui/Overlay';
 import { completedOrderLine, type DailyLogState } from './daily_log';
 import styles from './HomeScreen.module.css';
 
@@ -18,13 +19,7 @@ function OrderLine({ order }: { order: ServiceOrder }) {
 export function DailyLogDialog({ log }: { log: DailyLogState }) {
   const orders = Array.isArray(log.today?.todayOrders) ? log.today.todayOrders : [];
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the dimmed area is a pointer target only; the dialog keeps its own buttons
-    <div
-      className={styles.overlay}
-      onClick={(e) => {
-        if (e.target === e.currentTarget) log.close();
-      }}
-    >
+    <Overlay className={styles.overlay} onOutside={log.close}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="daily-log-title">
         <h2 id="daily-log-title" className={styles.dialogTitle}>
           📝 今日小结
@@ -73,6 +68,6 @@ export function DailyLogDialog({ log }: { log: DailyLogState }) {
           {log.saving ? '保存中...' : '保存小结'}
         </button>
       </div>
-    </div>
+    </Overlay>
   );
 }

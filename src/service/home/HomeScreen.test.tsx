@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { startFakeClock } from '../../test/fake_clock';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { DASHBOARD, serveHome } from '../../test/home_harness';
 import { startMswServer } from '../../test/msw';
 import { renderApp, signIn } from '../../test/render';
@@ -283,6 +283,7 @@ describe('attendance', () => {
     await u.upload(screen.getByLabelText('考勤照片'), photo('me.jpg'));
     const picker = await screen.findByRole('dialog', { name: '选择班次' });
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    await passDoubleTapWindow();
     await u.click(within(picker).getByRole('button', { name: '晚班 13:00 - 22:00' }));
 
     expect(await screen.findByRole('status')).toHaveTextContent('签到成功（已迟到）');
@@ -351,6 +352,7 @@ describe('attendance', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('请先选择班次');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
+    await passDoubleTapWindow();
     await u.upload(screen.getByLabelText('考勤照片'), photo('a.jpg'));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('签退成功（提前下班）'));
     expect(card).toHaveTextContent('16:00');

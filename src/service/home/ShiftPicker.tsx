@@ -1,4 +1,5 @@
 import type { AttendanceShift } from '../../records/attendance';
+import { Overlay } from '../../ui/Overlay';
 import { shiftButtonLabel } from './attendance';
 import styles from './HomeScreen.module.css';
 
@@ -11,7 +12,7 @@ interface ShiftPickerProps {
 /** Asked when the store needs to know which shift a clock-in is for. */
 export function ShiftPicker({ shifts, onChoose, onCancel }: ShiftPickerProps) {
   return (
-    <div className={styles.overlay}>
+    <Overlay className={styles.overlay}>
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="shift-picker-title">
         <h2 id="shift-picker-title" className={styles.dialogTitle}>
           选择班次
@@ -30,6 +31,6 @@ export function ShiftPicker({ shifts, onChoose, onCancel }: ShiftPickerProps) {
           取消
         </button>
       </div>
-    </div>
+    </Overlay>
   );
 }

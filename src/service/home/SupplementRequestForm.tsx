@@ -5,6 +5,7 @@ import { sendJudged } from '../../server/send';
 import { api } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { showMessage } from '../../ui/dialogs';
+import { Overlay } from '../../ui/Overlay';
 import { shiftOptionLabel } from './attendance';
 import styles from './HomeScreen.module.css';
 
@@ -55,7 +56,7 @@ export function SupplementRequestForm(props: SupplementRequestFormProps) {
   }
 
   return (
-    <div className={styles.overlay}>
+    <Overlay className={styles.overlay}>
       <form
         className={styles.dialog}
         role="dialog"
@@ -122,6 +123,6 @@ export function SupplementRequestForm(props: SupplementRequestFormProps) {
           </button>
         </div>
       </form>
-    </div>
+    </Overlay>
   );
 }

@@ -1,25 +1,45 @@
-import { PITCH_STAGES, type PitchStage } from '../../records/pitch_notes';
+import { useEffect, useState } from 'react';
+import { PITCH_STAGES } from '../../records/pitch_notes';
 import type { ServiceOrder } from '../../records/service_orders';
+import type { SignatureSheet } from '../../records/signature_sheets';
+import { useReplyGuard, type useSubmitOnce } from '../../server/submit_once';
 import { DialogFrame } from '../../ui/DialogFrame';
+import { showMessage } from '../../ui/dialogs';
 import styles from './OrderHistory.module.css';
+import {
+  EMPTY_PITCH_FORM,
+  loadPitchNote,
+  loadSignatureSheet,
+  type PitchForm,
+  requestOrderRefund,
+  savePitchNote,
+} from './order_history_flows';
+import { SignatureSheetDialog } from './SignatureSheetDialog';
+
+/**
+ * The screen's guard of a dialog's submit: it outlives the dialog, so a dialog closed and opened
+ * again cannot send a second time while the first request is on its way.
+ */
+type SubmitGuard = ReturnType<typeof useSubmitOnce>;
 
 interface OrderRefundDialogProps {
   order: ServiceOrder;
-  reason: string;
-  sending: boolean;
-  onReason: (text: string) => void;
-  onSubmit: () => void;
+  guard: SubmitGuard;
+  /** the request went through */
+  onSent: () => void;
   onClose: () => void;
 }
 
-export function OrderRefundDialog({
-  order,
-  reason,
-  sending,
-  onReason,
-  onSubmit,
-  onClose,
-}: OrderRefundDialogProps) {
+/** "↩️ 申请退单": the reason typed here, sent trimmed. */
+export function OrderRefundDialog({ order, guard, onSent, onClose }: OrderRefundDialogProps) {
+  const [reason, setReason] = useState('');
+  const sending = guard.busy;
+  const onSubmit = () =>
+    void guard.run(async () => {
+      const sent = await requestOrderRefund(order, reason);
+      if (sent.ok) onSent();
+      else showMessage(sent.text);
+    });
   const price = Number(order.actual_price ?? 0);
   return (
     <DialogFrame label="↩️ 申请退单" onOutside={onClose}>
@@ -32,7 +52,7 @@ export function OrderRefundDialog({
         className={styles.textarea}
         placeholder="请填写退单原因（必填）"
         value={reason}
-        onChange={(e) => onReason(e.target.value)}
+        onChange={(e) => setReason(e.target.value)}
       />
       <div className={styles.buttons}>
         <button type="button" className={styles.plain} onClick={onClose}>
@@ -46,29 +66,36 @@ export function OrderRefundDialog({
   );
 }
 
-export interface PitchForm {
-  stage: PitchStage;
-  content: string;
-  customer_reaction: string;
-}
-
 interface PitchNoteDialogProps {
-  customerName: string;
-  form: PitchForm;
-  saving: boolean;
-  onForm: (form: PitchForm) => void;
-  onSave: () => void;
+  order: ServiceOrder;
+  guard: SubmitGuard;
+  /** the note was saved */
+  onSaved: () => void;
   onClose: () => void;
 }
 
-export function PitchNoteDialog({
-  customerName,
-  form,
-  saving,
-  onForm,
-  onSave,
-  onClose,
-}: PitchNoteDialogProps) {
+/** "📝 谈单小结": starts empty, then shows the order's note once it has loaded. */
+export function PitchNoteDialog({ order, guard, onSaved, onClose }: PitchNoteDialogProps) {
+  const [form, onForm] = useState<PitchForm>(EMPTY_PITCH_FORM);
+  const loads = useReplyGuard();
+  const saving = guard.busy;
+  const customerName = order.customer_name ?? '';
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening of the dialog
+  useEffect(() => {
+    const ticket = loads.next();
+    void loadPitchNote(order).then((note) => {
+      if (note && ticket.current()) onForm(note);
+    });
+  }, []);
+
+  const onSave = () =>
+    void guard.run(async () => {
+      const sent = await savePitchNote(order, form);
+      if (sent.ok) onSaved();
+      else showMessage(sent.text);
+    });
+
   return (
     <DialogFrame label="📝 谈单小结" onOutside={onClose}>
       <h2>📝 谈单小结</h2>
@@ -116,4 +143,25 @@ export function PitchNoteDialog({
       </button>
     </DialogFrame>
   );
+}
+
+/** "✍️ 客户签字确认单" of one order: loading until its sheet arrives; closes when there is none to show. */
+export function OrderSheetDialog({ order, onClose }: { order: ServiceOrder; onClose: () => void }) {
+  const [sheet, setSheet] = useState<SignatureSheet | null>(null);
+  const loads = useReplyGuard();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening of the dialog
+  useEffect(() => {
+    const ticket = loads.next();
+    void loadSignatureSheet(order).then((got) => {
+      if (!ticket.current()) return;
+      if ('refused' in got) {
+        onClose();
+        showMessage(got.refused);
+      } else if (got.sheet) setSheet(got.sheet);
+      else onClose();
+    });
+  }, []);
+
+  return <SignatureSheetDialog loading={sheet === null} sheet={sheet} onClose={onClose} />;
 }

@@ -4,11 +4,15 @@ import { HttpResponse, http } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceOrder } from '../../records/service_orders';
+import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
 import { startMswServer } from '../../test/msw';
 import { signIn } from '../../test/render';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 
 const server = startMswServer();
+
+// guarded submits stay closed for the double-tap window after their flow: tests move the clock on
+startFakeClock();
 
 const ORDERS: ServiceOrder[] = [
   {
@@ -138,6 +142,7 @@ describe('order history', () => {
     const dialog = screen.getByRole('dialog', { name: '↩️ 申请退单' });
     expect(within(dialog).getByText('陈美玲 · ¥198.00 · SO-11')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: '提交申请' }));
+    await passDoubleTapWindow();
     expect(alerts).toEqual(['请填写退单原因']);
     await userEvent.type(within(dialog).getByPlaceholderText('请填写退单原因（必填）'), '  顾客不满意  ');
     await userEvent.click(within(dialog).getByRole('button', { name: '提交申请' }));
@@ -201,6 +206,7 @@ describe('order history', () => {
     await userEvent.type(within(dialog).getAllByRole('textbox')[0], '   ');
     await userEvent.click(within(dialog).getByRole('button', { name: '保存小结' }));
     expect(alerts).toEqual(['请填写铺垫内容']);
+    await passDoubleTapWindow();
     await userEvent.type(within(dialog).getAllByRole('textbox')[0], '推了艾灸卡');
     await userEvent.click(within(dialog).getByRole('button', { name: '保存小结' }));
     await waitFor(() => expect(alerts).toEqual(['请填写铺垫内容', '网络异常']));

@@ -1,28 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { readText } from '../../records/ids';
-import { readMoney } from '../../records/numbers';
-import { type PitchNote, readPitchStage } from '../../records/pitch_notes';
 import type { ServiceOrder } from '../../records/service_orders';
-import type { SignatureSheet } from '../../records/signature_sheets';
-import { sendJudged } from '../../server/send';
-import { api, logFailure } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { showMessage } from '../../ui/dialogs';
 import screen from '../../ui/screen.module.css';
-import {
-  type HistoryTab,
-  type HistoryTotals,
-  historySummary,
-  ordersOfTab,
-  ordersPath,
-  utc8Today,
-} from './history_rules';
+import { type HistoryTab, type HistoryTotals, historySummary, ordersOfTab, utc8Today } from './history_rules';
 import styles from './OrderHistory.module.css';
 import { OrderHistoryCard } from './OrderHistoryCard';
-import { OrderRefundDialog, type PitchForm, PitchNoteDialog } from './OrderHistoryDialogs';
-import { SignatureSheetDialog } from './SignatureSheetDialog';
+import { OrderRefundDialog, OrderSheetDialog, PitchNoteDialog } from './OrderHistoryDialogs';
+import { loadOrders } from './order_history_flows';
 
 const TABS = [
   { value: 'all', label: '全部' },
@@ -30,13 +18,7 @@ const TABS = [
   { value: 'completed', label: '已完成' },
 ] as const;
 
-const EMPTY_FORM: PitchForm = { stage: 'before', content: '', customer_reaction: '' };
 const NO_TOTALS: HistoryTotals = { manualFee: 0, commission: 0, consumption: 0 };
-
-interface PitchTarget {
-  orderId: unknown;
-  customerName: string;
-}
 
 /** Ids may repeat in a sloppy list; the position keeps keys apart. */
 function orderKey(o: ServiceOrder, n: number): string {
@@ -55,44 +37,24 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
   const [end, setEnd] = useState(today);
   const [keywordText, setKeywordText] = useState('');
   const [keyword, setKeyword] = useState('');
-  const [sheet, setSheet] = useState<{ loading: boolean; sheet: SignatureSheet | null } | null>(null);
-  const [pitch, setPitch] = useState<PitchTarget | null>(null);
-  // the pitch dialog on screen now: a save's reply closes only the dialog it was sent from
-  const shownPitch = useRef<PitchTarget | null>(null);
-  const [pitchForm, setPitchForm] = useState<PitchForm>(EMPTY_FORM);
+  const [sheetOrder, setSheetOrder] = useState<ServiceOrder | null>(null);
+  // each opening of the pitch dialog is its own: a save's reply closes only the dialog it was sent from
+  const [pitch, setPitch] = useState<{ order: ServiceOrder } | null>(null);
   const [refundOrder, setRefundOrder] = useState<ServiceOrder | null>(null);
-  const [reason, setReason] = useState('');
   const listGuard = useReplyGuard();
-  const sheetGuard = useReplyGuard();
-  const pitchGuard = useReplyGuard();
   const refund = useSubmitOnce();
   const savePitch = useSubmitOnce();
 
   const loadMyOrders = useCallback(async () => {
     const ticket = listGuard.next();
     setLoading(true);
-    try {
-      const reply = (await api.get<ServiceOrder[]>(ordersPath(start, end, keyword))) as {
-        success?: unknown;
-        data?: unknown;
-        total_manual_fee?: unknown;
-        total_commission?: unknown;
-        total_consumption_commission?: unknown;
-      };
-      if (!ticket.current()) return;
-      if (reply.success) {
-        setOrders(Array.isArray(reply.data) ? (reply.data as ServiceOrder[]) : []);
-        setTotals({
-          manualFee: readMoney(reply.total_manual_fee),
-          commission: readMoney(reply.total_commission),
-          consumption: readMoney(reply.total_consumption_commission),
-        });
-      }
-    } catch (err) {
-      logFailure('获取订单失败', err);
-    } finally {
-      if (ticket.current()) setLoading(false);
+    const got = await loadOrders(start, end, keyword);
+    if (!ticket.current()) return;
+    if (got) {
+      setOrders(got.orders);
+      setTotals(got.totals);
     }
+    setLoading(false);
   }, [start, end, keyword, listGuard]);
 
   useEffect(() => {
@@ -120,107 +82,17 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
     setKeyword(keywordText.trim());
   }
 
-  async function openSignatureSheet(order: ServiceOrder) {
-    const ticket = sheetGuard.next();
-    setSheet({ loading: true, sheet: null });
-    const sent = await sendJudged(
-      () =>
-        api.get<SignatureSheet>(
-          `/api/employee/orders/${encodeURIComponent(readText(order.id))}/signature-sheet`,
-        ),
-      { refused: '获取失败', failed: '网络异常', log: '签字单加载失败' },
-    );
-    if (!ticket.current()) return;
-    if (!sent.ok) {
-      setSheet(null);
-      showMessage(sent.text);
-      return;
-    }
-    setSheet({ loading: false, sheet: sent.reply.data ?? null });
-    if (!sent.reply.data) setSheet(null);
+  function pitchSaved(saved: { order: ServiceOrder }) {
+    setPitch((shown) => (shown === saved ? null : shown));
+    void loadMyOrders();
   }
 
-  function closeSheet() {
-    sheetGuard.drop();
-    setSheet(null);
+  function refundSent(order: ServiceOrder) {
+    // a dialog opened on another order meanwhile keeps what is typed in it
+    setRefundOrder((shown) => (shown === order ? null : shown));
+    showMessage('已提交，等待老板审批');
+    void loadMyOrders();
   }
-
-  async function openOrderPitchNote(order: ServiceOrder) {
-    const ticket = pitchGuard.next();
-    const target: PitchTarget = { orderId: order.id, customerName: order.customer_name ?? '' };
-    shownPitch.current = target;
-    setPitch(target);
-    setPitchForm(EMPTY_FORM);
-    try {
-      const reply = await api.get<PitchNote>(
-        `/api/employee/orders/${encodeURIComponent(readText(order.id))}/pitch-note`,
-      );
-      if (ticket.current() && reply.success && reply.data) {
-        const note = reply.data;
-        setPitchForm({
-          stage: readPitchStage(note.stage),
-          content: note.content ?? '',
-          customer_reaction: note.customer_reaction ?? '',
-        });
-      }
-    } catch (err) {
-      logFailure('获取谈单小结失败', err);
-    }
-  }
-
-  function closePitch() {
-    pitchGuard.drop();
-    shownPitch.current = null;
-    setPitch(null);
-  }
-
-  const saveOrderPitchNote = () =>
-    savePitch.run(async () => {
-      const target = pitch;
-      if (!target) return;
-      if (pitchForm.content.trim() === '') {
-        showMessage('请填写铺垫内容');
-        return;
-      }
-      const sent = await sendJudged(
-        () =>
-          api.post(`/api/employee/orders/${encodeURIComponent(readText(target.orderId))}/pitch-note`, {
-            stage: pitchForm.stage,
-            content: pitchForm.content,
-            customer_reaction: pitchForm.customer_reaction,
-          }),
-        { refused: '保存失败', failed: '网络异常', log: '谈单小结保存失败' },
-      );
-      if (!sent.ok) {
-        showMessage(sent.text);
-        return;
-      }
-      if (shownPitch.current === target) closePitch();
-      void loadMyOrders();
-    });
-
-  const submitOrderRefundRequest = () =>
-    refund.run(async () => {
-      const target = refundOrder;
-      if (!target) return;
-      const text = reason.trim();
-      if (text === '') {
-        showMessage('请填写退单原因');
-        return;
-      }
-      const sent = await sendJudged(
-        () => api.post('/api/employee/order-refunds', { order_id: target.id, reason: text }),
-        { refused: '提交失败', failed: '网络错误，请重试', log: '退单申请失败' },
-      );
-      if (!sent.ok) {
-        showMessage(sent.text);
-        return;
-      }
-      // a dialog opened on another order meanwhile keeps what is typed in it
-      setRefundOrder((shown) => (shown === target ? null : shown));
-      showMessage('已提交，等待老板审批');
-      void loadMyOrders();
-    });
 
   const shown = ordersOfTab(orders, tab);
   const summary = historySummary(shown, totals);
@@ -307,35 +179,26 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
           <OrderHistoryCard
             key={orderKey(o, n)}
             order={o}
-            onOpenSheet={(order) => void openSignatureSheet(order)}
-            onOpenPitch={(order) => void openOrderPitchNote(order)}
-            onRequestRefund={(order) => {
-              setReason('');
-              setRefundOrder(order);
-            }}
+            onOpenSheet={setSheetOrder}
+            onOpenPitch={(order) => setPitch({ order })}
+            onRequestRefund={setRefundOrder}
           />
         ))
       )}
-      {sheet ? (
-        <SignatureSheetDialog loading={sheet.loading} sheet={sheet.sheet} onClose={closeSheet} />
-      ) : null}
+      {sheetOrder ? <OrderSheetDialog order={sheetOrder} onClose={() => setSheetOrder(null)} /> : null}
       {pitch ? (
         <PitchNoteDialog
-          customerName={pitch.customerName}
-          form={pitchForm}
-          saving={savePitch.busy}
-          onForm={setPitchForm}
-          onSave={saveOrderPitchNote}
-          onClose={closePitch}
+          order={pitch.order}
+          guard={savePitch}
+          onSaved={() => pitchSaved(pitch)}
+          onClose={() => setPitch(null)}
         />
       ) : null}
       {refundOrder ? (
         <OrderRefundDialog
           order={refundOrder}
-          reason={reason}
-          sending={refund.busy}
-          onReason={setReason}
-          onSubmit={submitOrderRefundRequest}
+          guard={refund}
+          onSent={() => refundSent(refundOrder)}
           onClose={() => setRefundOrder(null)}
         />
       ) : null}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { Overlay } from '../../ui/Overlay';
 import styles from './Appointments.module.css';
 
-interface DialogFrameProps {
+interface AppointmentDialogFrameProps {
   /** The dialog's name for assistive technology and tests. */
   label: string;
   onClose: () => void;
@@ -10,14 +11,14 @@ interface DialogFrameProps {
   children: ReactNode;
 }
 
-/** A centred card over a dimmed page; a tap on the dimmed area closes it. */
-export function DialogFrame({ label, onClose, raised, children }: DialogFrameProps) {
+/** The appointments' own frame: a centred card over a dimmed page that a tap on the dimmed area closes. */
+export function AppointmentDialogFrame({ label, onClose, raised, children }: AppointmentDialogFrameProps) {
   return (
-    <div className={raised ? `${styles.layer} ${styles.raised}` : styles.layer}>
+    <Overlay className={raised ? `${styles.layer} ${styles.raised}` : styles.layer}>
       <button type="button" className={styles.backdrop} aria-label={`关闭${label}`} onClick={onClose} />
       <div className={styles.card} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
-    </div>
+    </Overlay>
   );
 }
