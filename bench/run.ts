@@ -4,16 +4,23 @@
  *
  * - Login: time from navigation to the paint that first shows the login form, the app's
  *   /employee/login beside a bare React + router page drawing the same form.
- * - Picker: time from a keystroke in the search field to the paint after the list has updated,
- *   the app's picker sheet over 2,000 entries beside a bare React list filtering the same names.
+ * - Tabs: after signing in on the demo store (the fake store answers the app's requests), time
+ *   from the tap on each tab to the paint of its screen with its data, on the first visit and on
+ *   a later one in the same session.
+ * - Picker: time from a keystroke in the search field to the end of the first frame painted
+ *   after its input event, the app's picker sheet over 2,000 entries beside the floor: the
+ *   plainest React list filtering the same names.
  *
  * Run with `npm run bench`. CHROMIUM_PATH overrides /usr/bin/chromium; BENCH_PORT (default 4390)
- * takes BENCH_PORT and BENCH_PORT + 1; BENCH_ONLY=login or BENCH_ONLY=picker runs one half.
+ * takes BENCH_PORT and BENCH_PORT + 1; BENCH_ONLY=login, tabs or picker runs one part.
  */
+
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
+import { NAMES } from './pages/names';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const APP_OUT = resolve(ROOT, 'bench/dist/app');
@@ -22,6 +29,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const HOST = '127.0.0.1';
 const LOGIN_PROBE = resolve(ROOT, 'bench/probes/login_probe.js');
 const KEY_PROBE = resolve(ROOT, 'bench/probes/key_probe.js');
+const VISIT_PROBE = resolve(ROOT, 'bench/probes/visit_probe.js');
 const TIME_LIMIT_MS = 10 * 60_000;
 
 const CPU_SLOWDOWN = 4;
@@ -33,11 +41,23 @@ const SLOW_4G = {
   uploadThroughput: ((750 * 1024) / 8) * 0.9,
 };
 const LOGIN_RUNS = 9;
+/** The demo store's sign-in, as the fake store prints it when it starts. */
+const DEMO_LOGIN = { storeNickname: 'demo', phone: '13800000001', password: 'demo123' };
+const SIGN_INS = 3;
+/** The tabs of the bar after home, by their labels, in the order they are visited. */
+const TABS: [string, string][] = [
+  ['tasks', '任务'],
+  ['products', '商品'],
+  ['customers', '客户'],
+  ['appointments', '预约'],
+  ['profile', '我的'],
+];
+/** A screen has shown its data once nothing was asked and nothing changed for this long. */
+const QUIET_MS = 800;
 const PICKER_ROUNDS = 3;
-/** Each key changes the list: digits narrow the running numbers, Backspace widens them again. */
+/** "spra", two backspaces, "ark", one backspace: 2,000 rows → 500 → 125 → 0 … → 2 → 8. */
 const BS = 'Backspace';
-const KEYS = ['1', '2', '3', BS, BS, BS, '4', '5', BS, BS, '7', '0', '5', BS, BS, BS, '2', '0', BS, BS];
-const WARM_UP_KEYS = ['9', BS];
+const KEYS = ['s', 'p', 'r', 'a', BS, BS, 'a', 'r', 'k', BS];
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -62,12 +82,13 @@ interface LoginProbe {
 }
 interface KeySample {
   t0: number;
-  echo?: number;
-  change?: number;
-  list?: number;
+  paint: number;
 }
 interface KeyProbe {
   __keys: { pending: KeySample | null; samples: KeySample[] };
+}
+interface VisitProbe {
+  __visit: { tap: number; changed: number; painted: number };
 }
 
 // ---- driving ----
@@ -105,28 +126,26 @@ async function loginPaint(browser: Browser, url: string): Promise<{ form: number
   }
 }
 
-async function typeKeys(page: Page, keys: readonly string[]): Promise<KeySample[]> {
-  const samples: KeySample[] = [];
+async function typeKeys(page: Page, keys: readonly string[]): Promise<number[]> {
+  const figures: number[] = [];
   for (const key of keys) {
-    await page.evaluate(() => {
-      (window as unknown as KeyProbe).__keys.pending = null;
-    });
     const before = await page.evaluate(() => (window as unknown as KeyProbe).__keys.samples.length);
     await page.keyboard.press(key);
     await page.waitForFunction((n) => (window as unknown as KeyProbe).__keys.samples.length > n, before, {
       timeout: 20_000,
       polling: 50,
     });
-    samples.push(
-      await page.evaluate(() => (window as unknown as KeyProbe).__keys.samples.at(-1) as KeySample),
+    figures.push(
+      await page.evaluate(() => (window as unknown as KeyProbe).__keys.samples.at(-1)?.paint ?? NaN),
     );
     // an idle moment between keys, as between a person's keystrokes
     await page.waitForTimeout(200);
   }
-  return samples;
+  return figures;
 }
 
-async function keystrokes(browser: Browser, url: string): Promise<KeySample[]> {
+/** One round: ms from each keydown to the first frame painted after its input, in key order. */
+async function keystrokes(browser: Browser, url: string): Promise<number[]> {
   const { context, page } = await slowPhone(browser);
   try {
     await page.addInitScript({ path: KEY_PROBE });
@@ -135,11 +154,112 @@ async function keystrokes(browser: Browser, url: string): Promise<KeySample[]> {
     await search.waitFor({ timeout: 60_000 });
     await search.focus();
     await page.waitForTimeout(500);
-    await typeKeys(page, WARM_UP_KEYS);
     return await typeKeys(page, KEYS);
   } finally {
     await context.close();
   }
+}
+
+/** Requests of the page still unanswered, and when the last one was sent or answered. */
+function watchNetwork(page: Page) {
+  const state = { inFlight: 0, lastEvent: Date.now(), apiDone: 0, codeDone: 0 };
+  const done = (url: string) => {
+    state.inFlight--;
+    state.lastEvent = Date.now();
+    const path = new URL(url).pathname;
+    if (path.startsWith('/api/')) state.apiDone = state.lastEvent;
+    if (path.startsWith('/assets/')) state.codeDone = state.lastEvent;
+  };
+  page.on('request', () => {
+    state.inFlight++;
+    state.lastEvent = Date.now();
+  });
+  page.on('requestfinished', (r) => done(r.url()));
+  page.on('requestfailed', (r) => done(r.url()));
+  return state;
+}
+
+/** Waits until nothing is asked and nothing in the page's body changes for QUIET_MS. */
+async function settle(page: Page, net: ReturnType<typeof watchNetwork>): Promise<void> {
+  const limit = Date.now() + 30_000;
+  while (Date.now() < limit) {
+    await page.waitForTimeout(100);
+    if (net.inFlight > 0 || Date.now() - net.lastEvent < QUIET_MS) continue;
+    const still = await page.evaluate(
+      () => performance.now() - (window as unknown as VisitProbe).__visit.changed,
+    );
+    if (still >= QUIET_MS) return;
+  }
+  throw new Error('the page never settled');
+}
+
+interface SignInRun {
+  /** ms from the sign-in tap to the last answer of home's own requests. */
+  homeData: number;
+  /** ms from the sign-in tap to the last script or style sheet fetched after it. */
+  codeDone: number;
+  first: number[];
+  later: number[];
+}
+
+/** One sign-in in a fresh context: home, then each tab twice, ms from the tap to its data drawn. */
+async function signInRun(browser: Browser, app: string): Promise<SignInRun> {
+  const { context, page } = await slowPhone(browser);
+  try {
+    await page.addInitScript({ path: VISIT_PROBE });
+    const net = watchNetwork(page);
+    await page.goto(`${app}/employee/login`);
+    await page.getByPlaceholder('店铺昵称（英文+数字）').fill(DEMO_LOGIN.storeNickname);
+    await page.getByPlaceholder('手机号').fill(DEMO_LOGIN.phone);
+    await page.getByPlaceholder('密码').fill(DEMO_LOGIN.password);
+    await settle(page, net);
+    const signedIn = Date.now();
+    await page.getByRole('button', { name: '登录' }).tap();
+    await page.waitForURL(/\/employee\/home$/, { timeout: 60_000 });
+    // home's requests, then the code fetched ahead while idle, as an employee reads home
+    await settle(page, net);
+    const homeData = net.apiDone - signedIn;
+    const codeDone = net.codeDone - signedIn;
+    const visit = async (label: string) => {
+      await page.getByRole('navigation').getByRole('button', { name: label }).tap();
+      await settle(page, net);
+      return page.evaluate(() => {
+        const probe = (window as unknown as VisitProbe).__visit;
+        return probe.painted - probe.tap;
+      });
+    };
+    const first: number[] = [];
+    const later: number[] = [];
+    for (const [, label] of TABS) first.push(await visit(label));
+    for (const [, label] of TABS) later.push(await visit(label));
+    return { homeData, codeDone, first, later };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The fake store serving the built app and answering its requests on one origin, as in the
+ * browser tests; started as its own process, as the bench only imports the app.
+ */
+async function startFakeStore(port: number): Promise<ChildProcess> {
+  const store = spawn(resolve(ROOT, 'node_modules/.bin/tsx'), ['dev/fake_store/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), DIST_DIR: APP_OUT },
+    stdio: 'ignore',
+  });
+  const limit = Date.now() + 30_000;
+  while (Date.now() < limit) {
+    if (store.exitCode !== null) break;
+    try {
+      if ((await fetch(`http://${HOST}:${port}/employee/login`)).ok) return store;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  store.kill();
+  throw new Error('the fake store did not start');
 }
 
 // ---- reporting ----
@@ -157,7 +277,7 @@ const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 function row(label: string, values: readonly number[]): string {
-  return `  ${label.padEnd(34)} median ${ms(quantile(values, 0.5))}   worst ${ms(Math.max(...values))}`;
+  return `  ${label.padEnd(36)} median ${ms(quantile(values, 0.5))}   worst ${ms(Math.max(...values))}`;
 }
 
 const median = (values: readonly number[]) => quantile(values, 0.5);
@@ -181,49 +301,59 @@ async function benchLogin(browser: Browser, app: string, bench: string) {
   console.log(`  first contentful paint, median: app ${ms(appFcp).trim()}, bare ${ms(bareFcp).trim()}\n`);
 }
 
+async function benchTabs(browser: Browser, app: string) {
+  const runs: SignInRun[] = [];
+  for (let i = 0; i < SIGN_INS; i++) runs.push(await signInRun(browser, app));
+  console.log(`Tap on a tab to its screen drawn with its data (median of ${SIGN_INS} sign-ins)`);
+  const ratios: number[] = [];
+  TABS.forEach(([name], t) => {
+    const first = median(runs.map((r) => r.first[t]));
+    const later = median(runs.map((r) => r.later[t]));
+    ratios.push(first / later);
+    console.log(
+      `  ${name.padEnd(14)} first visit ${ms(first)}   later visit ${ms(later)}   ${ratio(first, later)}`,
+    );
+  });
+  console.log(
+    `  first / later visit: ${median(ratios).toFixed(2)}x median over the tabs (goal: within 1.10x)`,
+  );
+  console.log(
+    `  from the sign-in tap, median: home's own requests answered ${ms(median(runs.map((r) => r.homeData))).trim()}, ` +
+      `last code fetched ${ms(median(runs.map((r) => r.codeDone))).trim()}\n`,
+  );
+}
+
+/** How many names each prefix of the keystrokes matches, as the floor filters them. */
+function matchCounts(): number[] {
+  let text = '';
+  return KEYS.map((key) => {
+    text = key === BS ? text.slice(0, -1) : text + key;
+    return NAMES.filter((name) => name.toLowerCase().includes(text)).length;
+  });
+}
+
 async function benchPicker(browser: Browser, bench: string) {
-  const picker: KeySample[] = [];
-  const bare: KeySample[] = [];
+  const picker: number[][] = [];
+  const floor: number[][] = [];
   for (let i = 0; i < PICKER_ROUNDS; i++) {
-    picker.push(...(await keystrokes(browser, `${bench}/picker.html`)));
-    bare.push(...(await keystrokes(browser, `${bench}/bare_list.html`)));
+    picker.push(await keystrokes(browser, `${bench}/picker.html`));
+    floor.push(await keystrokes(browser, `${bench}/bare_list.html`));
   }
-  const read = (samples: KeySample[], pick: (s: KeySample) => number | undefined) =>
-    samples.map((s) => pick(s) ?? Number.NaN);
-  const pickerList = read(picker, (s) => s.list);
-  const bareList = read(bare, (s) => s.list);
-  console.log(`Keystroke to the paint of the updated list (2,000 entries, ${pickerList.length} keys each)`);
-  console.log(row('app picker sheet', pickerList));
-  console.log(row('bare React list, same names', bareList));
+  // a keystroke's figure is its median over the rounds
+  const perKey = (rounds: number[][]) => KEYS.map((_, k) => median(rounds.map((r) => r[k])));
+  const app = perKey(picker);
+  const bare = perKey(floor);
   console.log(
-    `  picker / bare: ${ratio(median(pickerList), median(bareList))} median, ` +
-      `${ratio(worst(pickerList), worst(bareList))} worst (goal: no slower)`,
+    `Keydown to the first frame painted after its input (2,000 entries, ${KEYS.length} keys, median of ${PICKER_ROUNDS} rounds each)`,
   );
-  console.log('  of which script, up to the list changed in the page:');
+  console.log(`  matches after each key: ${matchCounts().join(' ')}`);
+  console.log(`  app picker sheet   ${app.map((v) => v.toFixed(0).padStart(5)).join('')}`);
+  console.log(`  floor              ${bare.map((v) => v.toFixed(0).padStart(5)).join('')}`);
+  console.log(row('app picker sheet', app));
+  console.log(row('floor: plain React list, same names', bare));
   console.log(
-    row(
-      'app picker sheet',
-      read(picker, (s) => s.change),
-    ),
-  );
-  console.log(
-    row(
-      'bare React list, same names',
-      read(bare, (s) => s.change),
-    ),
-  );
-  console.log('Keystroke to the next paint (the typed character shown)');
-  console.log(
-    row(
-      'app picker sheet',
-      read(picker, (s) => s.echo),
-    ),
-  );
-  console.log(
-    row(
-      'bare React list, same names',
-      read(bare, (s) => s.echo),
-    ),
+    `  picker / floor: ${ratio(median(app), median(bare))} median (goal: 1.00x or less), ` +
+      `${ratio(worst(app), worst(bare))} worst (goal: 1.20x or less)`,
   );
 }
 
@@ -233,8 +363,10 @@ async function main() {
   const only = process.env.BENCH_ONLY ?? '';
   const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
+  let store: ChildProcess | undefined;
   const timer = setTimeout(() => {
     console.error(`bench: stopped after ${TIME_LIMIT_MS / 60_000} minutes`);
+    store?.kill();
     process.exit(2);
   }, TIME_LIMIT_MS);
   try {
@@ -249,15 +381,6 @@ async function main() {
 
     servers.push(
       await preview({
-        root: ROOT,
-        configFile: resolve(ROOT, 'vite.config.ts'),
-        logLevel: 'warn',
-        build: { outDir: APP_OUT },
-        preview: { host: HOST, port: PORT, strictPort: true, open: false },
-      }),
-    );
-    servers.push(
-      await preview({
         configFile: BENCH_CONFIG,
         preview: { host: HOST, port: PORT + 1, strictPort: true, open: false },
       }),
@@ -267,12 +390,34 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
     console.log(`Chromium ${browser.version()}, CPU ${CPU_SLOWDOWN}x slower, slow 4G network\n`);
-    if (only !== 'picker') await benchLogin(browser, app, bench);
-    if (only !== 'login') await benchPicker(browser, bench);
+    if (only === '' || only === 'login') {
+      // served as the bare page is, so the two loads differ only in what they load
+      const appServer = await preview({
+        root: ROOT,
+        configFile: resolve(ROOT, 'vite.config.ts'),
+        logLevel: 'warn',
+        build: { outDir: APP_OUT },
+        preview: { host: HOST, port: PORT, strictPort: true, open: false },
+      });
+      try {
+        await benchLogin(browser, app, bench);
+      } finally {
+        await appServer.close();
+      }
+    }
+    if (only === '' || only === 'tabs') {
+      // the same port, now with the fake store's answers beside the app
+      store = await startFakeStore(PORT);
+      await benchTabs(browser, app);
+      store.kill();
+      store = undefined;
+    }
+    if (only === '' || only === 'picker') await benchPicker(browser, bench);
   } finally {
     clearTimeout(timer);
     await browser?.close();
     for (const server of servers) await server.close();
+    store?.kill();
   }
 }
 

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp, signIn } from './test/render';
 
 const LOGIN_PLACEHOLDER = '店铺昵称（英文+数字）';
@@ -80,5 +80,50 @@ describe('TabBar', () => {
     await userEvent.click(screen.getByRole('button', { name: '📅预约' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/employee/appointments'));
     expect(router.state.historyAction).toBe('PUSH');
+  });
+});
+
+describe('fetching the screens ahead', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['the login without a token', false, '/employee/login'],
+    ['a screen other than home', true, '/employee/orders'],
+  ])('asks for no idle time on %s', async (_, signedIn, path) => {
+    const idle = vi.fn();
+    vi.stubGlobal('requestIdleCallback', idle);
+    if (signedIn) signIn();
+    const { router } = renderApp(path);
+    await waitFor(() => expect(router.state.location.pathname).toBe(path));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(idle).not.toHaveBeenCalled();
+  });
+
+  it('waits for idle time once home has drawn', async () => {
+    const idle = vi.fn();
+    vi.stubGlobal('requestIdleCallback', idle);
+    signIn();
+    renderApp('/employee/home');
+    await screen.findByRole('button', { name: '⚡ 快捷服务' });
+    await waitFor(() => expect(idle).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('moving between screens', () => {
+  it('shows each screen on its route, there and back, with their code loaded', async () => {
+    signIn();
+    const { router } = renderApp('/employee/orders');
+    expect(await screen.findByRole('heading', { name: '历史订单' })).toBeInTheDocument();
+    for (const [path, shown, gone] of [
+      ['/employee/settings', '个人设置', '历史订单'],
+      ['/employee/orders', '历史订单', '个人设置'],
+      ['/employee/settings', '个人设置', '历史订单'],
+    ]) {
+      await router.navigate(path);
+      expect(await screen.findByRole('heading', { name: shown })).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: gone })).toBeNull();
+    }
   });
 });

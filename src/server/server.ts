@@ -138,6 +138,23 @@ export interface RequestOptions {
   noBody?: boolean;
 }
 
+/** Requests sent and not yet read to the end of their reply. */
+let awaiting = 0;
+const quietWaiters: (() => void)[] = [];
+
+/**
+ * Resolves once no request of this client is waiting for its reply (at once when none is), so
+ * work that can wait, such as fetching code ahead, leaves the line to the screen's own requests.
+ */
+export function whenRepliesIn(): Promise<void> {
+  if (!awaitingReplies()) return Promise.resolve();
+  return new Promise((resolve) => quietWaiters.push(resolve));
+}
+
+export function awaitingReplies(): boolean {
+  return awaiting > 0;
+}
+
 async function request<T>(
   method: string,
   path: string,
@@ -154,17 +171,23 @@ async function request<T>(
     headers['Content-Type'] = 'application/json';
     payload = JSON.stringify(body);
   }
-  let reply: Response;
-  try {
-    reply = await send(apiOrigin() + path, { method, headers, body: payload });
-  } catch {
-    throw new RequestFailed('无法连接服务器');
-  }
   let parsed: unknown;
+  awaiting++;
   try {
-    parsed = await reply.json();
-  } catch {
-    throw new RequestFailed('服务器返回的不是有效数据');
+    let reply: Response;
+    try {
+      reply = await send(apiOrigin() + path, { method, headers, body: payload });
+    } catch {
+      throw new RequestFailed('无法连接服务器');
+    }
+    try {
+      parsed = await reply.json();
+    } catch {
+      throw new RequestFailed('服务器返回的不是有效数据');
+    }
+  } finally {
+    awaiting--;
+    if (awaiting === 0) for (const wake of quietWaiters.splice(0)) wake();
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new RequestFailed('服务器返回的不是有效数据');

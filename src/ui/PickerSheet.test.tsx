@@ -232,4 +232,33 @@ describe('a long list', () => {
     await user().click(row(`Item ${LONG.length - 1}$`));
     await expect(answer).resolves.toBe(LONG[LONG.length - 2]);
   });
+
+  it('keeps its rows and place on a key that leaves the compared text as it was, and goes back to the top on a new search', async () => {
+    await openSingle({ items: LONG });
+    const ul = list();
+    // jsdom lays nothing out: the list's scroll position is the test's own
+    let scrollTop = 0;
+    Object.defineProperty(ul, 'scrollTop', {
+      get: () => scrollTop,
+      set: (value: number) => {
+        scrollTop = value;
+      },
+    });
+    const search = screen.getByPlaceholderText('🔍 输入名称快速查找');
+    await user().type(search, 'item');
+    scrollTop = 700;
+    fireEvent.scroll(ul);
+    expect(rowNames()).toHaveLength(2 * ROWS_AT_ONCE);
+
+    await user().type(search, ' ');
+    expect(search).toHaveValue('item ');
+    expect(rowNames()).toHaveLength(2 * ROWS_AT_ONCE);
+    expect(scrollTop).toBe(700);
+
+    await user().type(search, '1');
+    expect(rowNames()[0]).toBe('Item 1');
+    expect(scrollTop).toBe(0);
+    await user().clear(search);
+    expect(rowNames()).toHaveLength(ROWS_AT_ONCE);
+  });
 });

@@ -2,10 +2,10 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  type RefObject,
   type UIEvent,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -109,10 +109,14 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
   const selectedId = options.selectedId ?? '';
   const { subInfo } = options;
 
-  const [search, setSearch] = useState('');
+  // the field keeps its own text: only the compared text is state, so React leaves the field
+  // alone as the employee types, and a key that leaves it as it was renders nothing
+  const [needle, setNeedle] = useState('');
   const [chip, setChip] = useState(ALL_CHIP);
   const [ticked, setTicked] = useState<Id[]>(() => uniqueIds(options.selectedIds ?? []));
+  const [rows, setRows] = useState(ROWS_AT_ONCE);
   const searchRef = useRef<HTMLInputElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
 
   useEffect(() => {
     searchRef.current?.focus();
@@ -120,9 +124,38 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
 
   const entries = useMemo(() => pickerEntries(items), [items]);
   const chips = useMemo(() => categoryChips(items), [items]);
-  // a key that leaves the compared text as it was (a space at either end) leaves the rows alone
-  const needle = searchNeedle(search);
   const shown = useMemo(() => visibleEntries(entries, chip, needle), [entries, chip, needle]);
+
+  // A new search or chip starts again with the first rows, at the top of the list. Both are set
+  // here, in the event, so the keystroke renders the list once, and the scroll position is
+  // written before the new rows are in the page, so the browser has nothing new to lay out for it.
+  const startListAgain = useCallback(() => {
+    setRows(ROWS_AT_ONCE);
+    const list = listRef.current;
+    if (list && list.scrollTop !== 0) list.scrollTop = 0;
+  }, []);
+
+  // The field is drawn once: React rewrites some attributes of an input on each render it
+  // takes part in, which has the browser restyle and lay it out again on every keystroke.
+  const compared = useRef(needle);
+  const searchField = useMemo(
+    () => (
+      <input
+        ref={searchRef}
+        className={styles.search}
+        type="search"
+        placeholder="🔍 输入名称快速查找"
+        onChange={(e) => {
+          const next = searchNeedle(e.target.value);
+          if (next === compared.current) return;
+          compared.current = next;
+          startListAgain();
+          setNeedle(next);
+        }}
+      />
+    ),
+    [startListAgain],
+  );
 
   const tap = useCallback(
     (item: T) => {
@@ -158,14 +191,7 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
             ✕
           </button>
         </div>
-        <input
-          ref={searchRef}
-          className={styles.search}
-          type="search"
-          placeholder="🔍 输入名称快速查找"
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
+        {searchField}
         <fieldset className={styles.chips} aria-label="分类">
           {chips.map((name) => (
             <button
@@ -173,14 +199,20 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
               type="button"
               className={name === chip ? `${styles.chip} ${styles.chipOn}` : styles.chip}
               aria-pressed={name === chip}
-              onClick={() => setChip(name)}
+              onClick={() => {
+                if (name !== chip) startListAgain();
+                setChip(name);
+              }}
             >
               {name}
             </button>
           ))}
         </fieldset>
         <PickerList
+          listRef={listRef}
           shown={shown}
+          rows={rows}
+          onGrow={setRows}
           multi={multi}
           ticked={ticked}
           selectedId={selectedId}
@@ -203,7 +235,11 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
 const NO_ITEMS: readonly never[] = [];
 
 interface PickerListProps<T extends PickerSheetItem> {
+  listRef: RefObject<HTMLUListElement | null>;
   shown: readonly PickerEntry<T>[];
+  /** How many of the shown entries are drawn. */
+  rows: number;
+  onGrow: (rows: number) => void;
   multi: boolean;
   ticked: readonly Id[];
   selectedId: Id;
@@ -212,7 +248,7 @@ interface PickerListProps<T extends PickerSheetItem> {
 }
 
 /** Rows drawn at first, and added each time the list is scrolled near the end of those drawn. */
-export const ROWS_AT_ONCE = 50;
+export const ROWS_AT_ONCE = 30;
 const NEAR_END_PX = 600;
 
 /**
@@ -221,33 +257,21 @@ const NEAR_END_PX = 600;
  * towards them, so a keystroke redraws a screenful rather than thousands of rows.
  */
 const PickerList = memo(function PickerList<T extends PickerSheetItem>({
+  listRef,
   shown,
+  rows,
+  onGrow,
   multi,
   ticked,
   selectedId,
   subInfo,
   onTap,
 }: PickerListProps<T>) {
-  const [grown, setGrown] = useState({ of: shown, rows: ROWS_AT_ONCE });
-  // a new search or chip starts again with the first rows, at the top of the list
-  let rows = grown.rows;
-  if (grown.of !== shown) {
-    rows = ROWS_AT_ONCE;
-    setGrown({ of: shown, rows });
-  }
-  const listRef = useRef<HTMLUListElement>(null);
-  const drawnFor = useRef(shown);
-  useLayoutEffect(() => {
-    if (drawnFor.current === shown) return;
-    drawnFor.current = shown;
-    if (listRef.current) listRef.current.scrollTop = 0;
-  });
-
   const onScroll = (event: UIEvent<HTMLUListElement>) => {
     if (rows >= shown.length) return;
     const list = event.currentTarget;
     if (list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX) {
-      setGrown({ of: shown, rows: rows + ROWS_AT_ONCE });
+      onGrow(rows + ROWS_AT_ONCE);
     }
   };
 
