@@ -5,7 +5,7 @@
  */
 import type { Id } from './ids';
 import { readText } from './ids';
-import type { PocketStockLine } from './pockets';
+import type { PocketStockLine } from './pocket_stock';
 import type { Customer, CustomerPackage } from './store_records';
 
 export type CustomerSource = 'walk_in' | 'meituan' | 'dianping' | 'referral' | 'other';

@@ -1,5 +1,5 @@
 import { readText } from '../../records/ids';
-import { isSingleProductPocket, type PocketStockLine } from '../../records/pockets';
+import { isSingleProductPocket, type PocketStockLine } from '../../records/pocket_stock';
 import styles from './CustomerDetail.module.css';
 
 export function PocketStockPanel({ lines }: { lines: readonly PocketStockLine[] }) {

@@ -5,7 +5,7 @@ import type {
   CustomerRecord,
   TagProfile,
 } from '../../records/customers';
-import type { PocketStockLine } from '../../records/pockets';
+import type { PocketStockLine } from '../../records/pocket_stock';
 
 export type CustomerDetailTab = 'profile' | 'history' | 'notes' | 'benefits';
 
