@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { serveHome } from '../test/home_harness';
+import { homeLoaded, serveHome } from '../test/home_harness';
 import { startMswServer } from '../test/msw';
 import { renderApp } from '../test/render';
 import { nicknameFilter } from './LoginScreen';
@@ -84,10 +84,12 @@ describe('LoginScreen', () => {
         }),
       ),
     );
+    const home = serveHome(server);
     await fillAndSubmit();
     await waitFor(() => expect(localStorage.getItem('storeName')).toBe('新店'));
     expect(localStorage.getItem('storeNickname')).toBe('x1');
     expect(localStorage.getItem('employee_permissions')).toBe('["quickorder:gift"]');
+    await homeLoaded(home);
   });
 
   it.each([

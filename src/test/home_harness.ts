@@ -1,5 +1,7 @@
+import { waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { SetupServer } from 'msw/node';
+import { expect } from 'vitest';
 
 type Reply = Record<string, unknown> | 'network-error';
 export type Answer = Reply | (() => Reply | Promise<Reply>);
@@ -62,4 +64,12 @@ export function serveHome(server: SetupServer, fixture: HomeFixture = {}) {
     ),
   );
   return seen;
+}
+
+/**
+ * Waits until the home screen has sent its loads (the salary goes last, once the dashboard is in),
+ * so that a test ending on the way home leaves none to arrive after its handlers are gone.
+ */
+export async function homeLoaded(seen: readonly { url: string }[]): Promise<void> {
+  await waitFor(() => expect(seen.some((r) => r.url.startsWith('/api/employee/salary'))).toBe(true));
 }

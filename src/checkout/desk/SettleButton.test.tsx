@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerCoupon, CustomerPackage } from '../../records/store_records';
 import { resetMemberLevelCache } from '../../server/member_levels';
 import { passDoubleTapWindow, startFakeClock } from '../../test/fake_clock';
+import { homeLoaded, serveHome } from '../../test/home_harness';
 import { startMswServer } from '../../test/msw';
 import { demoCustomer } from '../../test/records';
 import { renderApp, signIn } from '../../test/render';
@@ -85,12 +86,16 @@ interface Fixture {
   createOrder?: Reply;
 }
 
-/** The store for one test: the desk's loads, and the two settlements, whose bodies are kept. */
+/**
+ * The store for one test: the desk's loads, and the two settlements, whose bodies are kept; and
+ * the home screen's loads, for a settled order goes home.
+ */
 function serveDesk(fixture: Fixture = {}) {
   const sent: { path: string; body: unknown; auth: string | null }[] = [];
   const gateAsked: string[] = [];
   const answer = (reply: Reply) =>
     reply === 'network-error' ? HttpResponse.error() : HttpResponse.json(reply);
+  const home = serveHome(server);
   server.use(
     http.get('/api/customers', () => HttpResponse.json({ success: true, data: { list: CUSTOMERS } })),
     http.get('/api/services', () => HttpResponse.json({ success: true, data: { list: SERVICES } })),
@@ -122,7 +127,7 @@ function serveDesk(fixture: Fixture = {}) {
       return answer(fixture.createOrder ?? { success: true });
     }),
   );
-  return { sent, gateAsked };
+  return { sent, gateAsked, home };
 }
 
 let alerts: string[];
@@ -177,6 +182,12 @@ async function settle() {
   await user().click(settleButton());
 }
 
+/** A settled order goes home, where the home screen's loads are let in before the test ends. */
+async function wentHome(view: ReturnType<typeof renderApp>, home: ReturnType<typeof serveHome>) {
+  await waitFor(() => expect(view.router.state.location.pathname).toBe('/employee/home'));
+  await homeLoaded(home);
+}
+
 describe('checks before a redemption', () => {
   it('refuses an add-on without a customer, asking no gate and sending nothing', async () => {
     const { sent, gateAsked } = serveDesk();
@@ -226,7 +237,7 @@ describe('checks before a redemption', () => {
 
 describe('a redemption', () => {
   it('sends card items only without the gate, grouped by card id, and goes home', async () => {
-    const { sent, gateAsked } = serveDesk();
+    const { sent, gateAsked, home } = serveDesk();
     const view = await openDesk();
     await chooseCustomer();
     await tick('舒缓理疗卡', /肩颈推拿/);
@@ -238,7 +249,7 @@ describe('a redemption', () => {
     expect(settleButton()).toHaveTextContent('✅ 合并核销');
     await settle();
 
-    await waitFor(() => expect(view.router.state.location.pathname).toBe('/employee/home'));
+    await wentHome(view, home);
     expect(gateAsked).toEqual([]);
     expect(sent).toEqual([
       {
@@ -316,7 +327,7 @@ describe('a redemption', () => {
   });
 
   it('asks the gate for the discounted ordinary part and sends once the payment is in', async () => {
-    const { sent } = serveDesk();
+    const { sent, home } = serveDesk();
     const view = await openDesk();
     await chooseCustomer();
     await addService('头部舒缓');
@@ -336,7 +347,7 @@ describe('a redemption', () => {
     expect(sent).toEqual([]);
     await user().click(within(dialog).getByRole('button', { name: '已收款' }));
 
-    await waitFor(() => expect(view.router.state.location.pathname).toBe('/employee/home'));
+    await wentHome(view, home);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
       packages: [],
@@ -384,21 +395,22 @@ describe('a redemption', () => {
     ['member card', '💳 会员卡'],
     ['cash', '💵 现金'],
   ])('collects an ordinary add-on paid by %s without the gate', async (_name, label) => {
-    const { sent, gateAsked } = serveDesk();
-    await openDesk();
+    const { sent, gateAsked, home } = serveDesk();
+    const view = await openDesk();
     await chooseCustomer();
     await addService('头部舒缓');
     await addParticipant('张晓');
     await user().click(screen.getByRole('button', { name: label }));
     await settle();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await wentHome(view, home);
+    expect(sent).toHaveLength(1);
     expect(gateAsked).toEqual([]);
     expect(sent[0].body).toMatchObject({ extraSvcPaymentMethod: 'cash', extraProdPaymentMethod: 'cash' });
   });
 
   it('sends one request for a double tap, showing 提交中... while it is out', async () => {
     let release: (reply: Reply) => void = () => {};
-    const { sent } = serveDesk({ redeem: () => new Promise<Reply>((resolve) => (release = resolve)) });
+    const { sent, home } = serveDesk({ redeem: () => new Promise<Reply>((resolve) => (release = resolve)) });
     const view = await openDesk();
     await chooseCustomer();
     await tick('舒缓理疗卡', /肩颈推拿/);
@@ -408,20 +420,21 @@ describe('a redemption', () => {
     expect(settleButton()).toBeDisabled();
     await user().click(settleButton());
     await act(async () => release({ success: true }));
-    await waitFor(() => expect(view.router.state.location.pathname).toBe('/employee/home'));
+    await wentHome(view, home);
     expect(sent).toHaveLength(1);
   });
 
   it('sends one request for a double tap through the gate', async () => {
-    const { sent } = serveDesk();
-    await openDesk();
+    const { sent, home } = serveDesk();
+    const view = await openDesk();
     await chooseCustomer();
     await addService('头部舒缓');
     await addParticipant('张晓');
     await user().click(screen.getByRole('button', { name: '💚 微信' }));
     await user().dblClick(settleButton());
     await user().dblClick(within(await screen.findByRole('dialog')).getByRole('button', { name: '已收款' }));
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await wentHome(view, home);
+    expect(sent).toHaveLength(1);
     expect(vi.mocked(confirmQrPayment)).toHaveBeenCalledTimes(1);
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
   });
@@ -468,7 +481,7 @@ describe('goods through the desk', () => {
   }
 
   it('sends the goods as edited, refusing a member part above the balance, through the gate', async () => {
-    const { sent } = serveDesk();
+    const { sent, home } = serveDesk();
     const view = await openDesk();
     await chooseCustomer();
     await addGood('艾草足浴包');
@@ -507,7 +520,7 @@ describe('goods through the desk', () => {
     expect(sent).toEqual([]);
     await user().click(within(dialog).getByRole('button', { name: '已收款' }));
 
-    await waitFor(() => expect(view.router.state.location.pathname).toBe('/employee/home'));
+    await wentHome(view, home);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({
       customerId: 101,
@@ -550,7 +563,7 @@ describe('goods through the desk', () => {
 
 describe('a single order', () => {
   it('opens a free order under a service experience coupon without the gate', async () => {
-    const { sent, gateAsked } = serveDesk({ coupons: [EXPERIENCE] });
+    const { sent, gateAsked, home } = serveDesk({ coupons: [EXPERIENCE] });
     const view = await openDesk();
     await chooseCustomer();
     await user().click(screen.getByRole('button', { name: '💚 微信' }));
@@ -558,7 +571,7 @@ describe('a single order', () => {
     await user().type(screen.getByPlaceholderText('可输入客户特殊需求...'), '怕冷');
     expect(settleButton()).toHaveTextContent('💰 确认开单');
     await settle();
-    await waitFor(() => expect(view.router.state.location.pathname).toBe('/employee/home'));
+    await wentHome(view, home);
     expect(gateAsked).toEqual([]);
     expect(sent).toEqual([
       {
@@ -579,8 +592,8 @@ describe('a single order', () => {
   });
 
   it('asks the gate for the member price once the coupon is unchosen, and sends no coupon', async () => {
-    const { sent } = serveDesk({ coupons: [EXPERIENCE] });
-    await openDesk();
+    const { sent, home } = serveDesk({ coupons: [EXPERIENCE] });
+    const view = await openDesk();
     await chooseCustomer();
     await user().click(screen.getByRole('button', { name: /艾灸体验券/ }));
     await user().click(screen.getByRole('button', { name: /艾灸体验券/ }));
@@ -589,7 +602,8 @@ describe('a single order', () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('支付宝¥178.20');
     await user().click(within(dialog).getByRole('button', { name: '已收款' }));
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await wentHome(view, home);
+    expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({
       customer_id: 101,
       service_name: '艾灸调理',

@@ -365,7 +365,9 @@ describe('starting a single paid service', () => {
 });
 
 describe('handing a card or several services to the checkout desk', () => {
+  /** The desk's loads; answers how many times the chosen customer's health profile was asked. */
   function serveDesk() {
+    const health = { asked: 0 };
     server.use(
       http.get('/api/customers', () =>
         HttpResponse.json({
@@ -375,8 +377,12 @@ describe('handing a card or several services to the checkout desk', () => {
       ),
       http.get('/api/services', () => HttpResponse.json({ success: true, data: [] })),
       http.get('/api/packages/customers/:id/packages', () => HttpResponse.json({ success: true, data: [] })),
-      http.get('/api/customers/:id/health-profile', () => HttpResponse.json({ success: true, data: null })),
+      http.get('/api/customers/:id/health-profile', () => {
+        health.asked += 1;
+        return HttpResponse.json({ success: true, data: null });
+      }),
     );
+    return health;
   }
 
   it.each<[string, Partial<Appointment>, Reply, unknown]>([
@@ -395,7 +401,7 @@ describe('handing a card or several services to the checkout desk', () => {
       start: reply,
       coupons: { success: true, data: [] },
     });
-    serveDesk();
+    const health = serveDesk();
     const user = userEvent.setup();
     const { router } = renderApp('/employee/appointments');
     const states: unknown[] = [];
@@ -419,5 +425,7 @@ describe('handing a card or several services to the checkout desk', () => {
     expect(await screen.findByRole('button', { name: '清除客户' })).toBeInTheDocument();
     expect(screen.getByText('刘建国')).toBeInTheDocument();
     expect(seen.levels).toBe(1);
+    // the desk recalls the chosen customer's contraindications
+    await waitFor(() => expect(health.asked).toBe(1));
   });
 });
