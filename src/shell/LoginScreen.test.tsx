@@ -58,7 +58,7 @@ describe('LoginScreen', () => {
         });
       }),
     );
-    serveHome(server);
+    const home = serveHome(server);
     await fillAndSubmit('shop1', '139', ' pw ');
     await waitFor(() => expect(localStorage.getItem('employee_token')).toBe('new-t'));
     expect(sent).toEqual({ storeNickname: 'shop1', phone: '139', password: ' pw ' });
@@ -68,6 +68,7 @@ describe('LoginScreen', () => {
     // a reply without storeName keeps the earlier one
     expect(localStorage.getItem('storeName')).toBe('老店');
     expect(await screen.findByRole('button', { name: '⚡ 快捷服务' })).toBeInTheDocument();
+    await homeLoaded(home);
   });
 
   it('replaces the store names when the reply has them', async () => {
