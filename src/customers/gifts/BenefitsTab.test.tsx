@@ -149,6 +149,24 @@ describe('the gifts tab', () => {
   });
 });
 
+describe('a load overtaken by a later tap', () => {
+  // a customer change always leaves the tab ("← 返回" unmounts it): a second tap while the first
+  // load is out is where the tab itself must drop a reply
+  it('keeps the plans of the later tap when the earlier load answers after it', async () => {
+    const late = deferred<JsonBodyType>();
+    const replies = followReplies();
+    const { asked } = serveGifts({ '101': [late.promise, list(OTHER)] });
+    await openGifts();
+    await tapDetailTab('🎁 月礼');
+    expect(await screen.findByText('🎁 年度礼')).toBeInTheDocument();
+    late.resolve(list(PLAN));
+    await replies.settled('/api/benefits/customer/101');
+    expect(screen.queryByText('🎁 季度养生礼')).not.toBeInTheDocument();
+    expect(screen.getByText('🎁 年度礼')).toBeInTheDocument();
+    expect(asked).toEqual(['101', '101']);
+  });
+});
+
 async function expandPlan() {
   await userEvent.click(await screen.findByRole('button', { name: /季度养生礼/ }));
 }

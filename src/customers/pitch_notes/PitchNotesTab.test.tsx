@@ -142,6 +142,26 @@ describe('the notes tab', () => {
   });
 });
 
+describe('a load overtaken by a later tap', () => {
+  // a customer change always leaves the tab ("← 返回" unmounts it): a second tap while the first
+  // load is out is where the tab itself must drop a reply
+  it('keeps the notes of the later tap when the earlier load answers after it', async () => {
+    const late = deferred<JsonBodyType>();
+    const replies = followReplies();
+    const { asked } = serveNotes({ '101': [late.promise, notes(NOTE_B)] });
+    renderCustomersScreen();
+    await openCustomerRow('陈美玲');
+    await tapDetailTab('📝 小结');
+    await tapDetailTab('📝 小结');
+    await screen.findByText('铺垫年卡');
+    late.resolve(notes(NOTE_A));
+    await replies.settled('/api/customers/101/pitch-notes');
+    expect(screen.queryByText('讲了季度调理的好处')).not.toBeInTheDocument();
+    expect(cards()).toHaveLength(1);
+    expect(asked).toEqual(['101', '101']);
+  });
+});
+
 describe('sending a comment', () => {
   it('refuses an empty text, keeps the text on a refusal or failure, and sends once while on its way', async () => {
     const slow = deferred<JsonBodyType>();

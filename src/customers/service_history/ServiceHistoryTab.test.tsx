@@ -160,6 +160,30 @@ describe('the history tab', () => {
   });
 });
 
+describe('a page overtaken by a later search', () => {
+  // a customer change always leaves the tab ("← 返回" unmounts it): a search while the opening's
+  // page is still out is where the tab itself must drop a reply
+  it('keeps the searched list when the opening page answers after it', async () => {
+    const late = deferred<JsonBodyType>();
+    const replies = followReplies();
+    const { asked } = serveHistory({
+      '101|1|': late.promise,
+      '101|1|肩颈': page([entry(4, '2026-10-10', { title: '肩颈推拿' })], 1),
+    });
+    renderCustomersScreen();
+    await openCustomerRow('陈美玲');
+    await tapDetailTab('📅 服务履历');
+    await userEvent.type(screen.getByPlaceholderText(/输入项目名/), '肩颈{Enter}');
+    expect(await screen.findByText('肩颈推拿')).toBeInTheDocument();
+    late.resolve(page([entry(7, '2026-02-02'), entry(8, '2026-02-01')], 12));
+    await replies.settled('/api/packages/customers/101/history');
+    expect(screen.queryByText('项目7')).not.toBeInTheDocument();
+    expect(screen.getByText('肩颈推拿')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /加载更多/ })).not.toBeInTheDocument();
+    expect(asked).toEqual(['101?page=1&pageSize=10', '101?page=1&pageSize=10&keyword=%E8%82%A9%E9%A2%88']);
+  });
+});
+
 describe('a row and its sheet', () => {
   it('holds one sheet, asks again after another row, and drops a sheet for a row no longer open', async () => {
     const slow = deferred<JsonBodyType>();
