@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { type Customer, customerId, customerName, customerPhone } from '../../records/store_records';
 import { currentEmployeeId } from '../../server/server';
 import { CustomerSearch } from '../../ui/CustomerSearch';
+import styles from '../../ui/CustomerSearch.module.css';
 import { ChosenCustomerNotice } from './ChosenCustomerNotice';
-import styles from './CustomerChooser.module.css';
 import {
   chooserList,
   chosenBarBadge,
