@@ -4,8 +4,8 @@ import { round2 } from '../../records/numbers';
 import { type Customer, customerId, serviceName } from '../../records/store_records';
 import { blankWhenZero, readDecimal, readValidDays } from '../../records/typed_numbers';
 import { useSubmitOnce } from '../../server/submit_once';
+import { ConsumptionCommissionField } from '../../ui/CardFormFields';
 import { ChoiceChips } from '../../ui/ChoiceChips';
-import { DecimalField } from '../../ui/DecimalField';
 import { showMessage } from '../../ui/dialogs';
 import { openPickerSheet } from '../../ui/PickerSheet';
 import styles from './CardSaleDialog.module.css';
@@ -225,10 +225,8 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
             <span>{`¥${row.manual_fee}`}</span>
           </div>
           <div className={styles.line}>
-            <span>消耗提成:</span>
-            <DecimalField
+            <ConsumptionCommissionField
               className={styles.small}
-              aria-label="消耗提成"
               value={row.consumption_commission}
               read={readDecimal}
               onCommit={(value) =>

@@ -10,6 +10,7 @@ import { type Id, readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
 import { type Customer, customerId } from '../../records/store_records';
 import { useSubmitOnce } from '../../server/submit_once';
+import { ConsumableAmountFields, ConsumableCategorySelect } from '../../ui/CardFormFields';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { showMessage } from '../../ui/dialogs';
 import { openPickerSheet } from '../../ui/PickerSheet';
@@ -39,8 +40,6 @@ const TYPES: { value: FlexibleCardType; label: string }[] = [
   { value: 'flexible_times', label: '🎫 灵活次数卡' },
   { value: 'consumable', label: '🧴 耗材套餐' },
 ];
-
-const NO_CATEGORY = '';
 
 /** A flexible session card or a consumable card, with its own sellers and payment. */
 export function FlexibleCardBody({ store, customer, onSold }: Props) {
@@ -206,30 +205,19 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
         </>
       ) : (
         <>
-          <input
+          <ConsumableAmountFields
             className={styles.field}
-            inputMode="decimal"
-            placeholder="总数量（如：60包）"
-            value={form.amount}
-            onChange={(e) => edit({ amount: e.target.value })}
+            amount={form.amount}
+            unit={form.unit}
+            onAmount={(amount) => edit({ amount })}
+            onUnit={(unit) => edit({ unit })}
           />
-          <input
-            className={styles.field}
-            placeholder="单位（如：包、毫升、克）"
-            value={form.unit}
-            onChange={(e) => edit({ unit: e.target.value })}
-          />
-          <select
+          <ConsumableCategorySelect
             className={styles.select}
-            aria-label="耗材分类"
+            categories={categories}
             value={form.category}
-            onChange={(e) => edit({ category: e.target.value })}
-          >
-            <option value={NO_CATEGORY}>不分类（整卡填总数，如按摩油）</option>
-            {categories.map((c) => (
-              <option key={c} value={c}>{`按商品分类：${c}`}</option>
-            ))}
-          </select>
+            onChange={(category) => edit({ category })}
+          />
           <p className={styles.note}>{consumableCategoryNote(form.category)}</p>
         </>
       )}

@@ -17,7 +17,7 @@ import {
   piecesFieldValue,
   readTypedDecimal,
 } from '../../../records/typed_numbers';
-import { DecimalField } from '../../../ui/DecimalField';
+import { ConsumptionCommissionField } from '../../../ui/CardFormFields';
 import { AddRowHeading, CountField, PickedRow } from '../FormRows';
 import { goodsById, pickGoods, pickService, serviceNameById } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
@@ -196,10 +196,8 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
             </div>
             <div className={form.line}>
               <span>{`手工费:¥${readMoney(row.manual_fee)}`}</span>
-              <span>消耗提成:</span>
-              <DecimalField
+              <ConsumptionCommissionField
                 className={form.small}
-                aria-label="消耗提成"
                 value={row.consumption_commission}
                 read={readCommission}
                 onCommit={(value) => {

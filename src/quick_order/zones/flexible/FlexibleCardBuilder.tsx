@@ -11,6 +11,7 @@ import {
 import { readText, sameId } from '../../../records/ids';
 import type { CardGoodsEntry, FlexiblePackageType } from '../../../records/quick_order';
 import { digitsAndPoints, goodsQuantityValue } from '../../../records/typed_numbers';
+import { ConsumableAmountFields, ConsumableCategorySelect } from '../../../ui/CardFormFields';
 import { chooseGoods } from '../custom/custom_rules';
 import { AddRowHeading, CountField } from '../FormRows';
 import { goodsById, pickGoods, pickServices } from '../pickers';
@@ -196,33 +197,22 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
       {consumable ? (
         <>
           <div className={form.line}>
-            <input
+            <ConsumableAmountFields
               className={form.input}
-              type="number"
-              inputMode="decimal"
-              placeholder="总数量（如：60包）"
-              value={d.totalQuantity}
-              onChange={(e) => set({ totalQuantity: e.target.value })}
-            />
-            <input
-              className={form.input}
-              placeholder="单位（如：包、毫升、克）"
-              value={d.unit}
-              onChange={(e) => set({ unit: e.target.value })}
+              amountType="number"
+              amount={d.totalQuantity}
+              unit={d.unit}
+              onAmount={(totalQuantity) => set({ totalQuantity })}
+              onUnit={(unit) => set({ unit })}
             />
           </div>
           <div className={form.line}>
-            <select
+            <ConsumableCategorySelect
               className={form.select}
-              aria-label="耗材分类"
+              categories={categories}
               value={d.category}
-              onChange={(e) => set({ category: e.target.value })}
-            >
-              <option value="">不分类（整卡填总数，如按摩油）</option>
-              {categories.map((c) => (
-                <option key={c} value={c}>{`按商品分类：${c}`}</option>
-              ))}
-            </select>
+              onChange={(category) => set({ category })}
+            />
           </div>
           <div className={form.hint}>{consumableCategoryNote(d.category)}</div>
         </>
