@@ -11,7 +11,6 @@ import { openPickerSheet } from '../../ui/PickerSheet';
 import styles from './CardSaleDialog.module.css';
 import {
   depositPreDepositRow,
-  ensureProducts,
   ensureServices,
   passGate,
   removePreDepositRow,
@@ -19,7 +18,7 @@ import {
 } from './card_sale_flows';
 import { type CustomEdit, saleSending } from './card_sale_reducer';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
-import { productItems, serviceItems, stockText } from './catalogue_items';
+import { serviceItems, stockText } from './catalogue_items';
 import {
   buildCustomCardBody,
   CUSTOM_PAYMENT_OPTIONS,
@@ -34,6 +33,7 @@ import {
   serviceRowFrom,
   sessionPriceText,
 } from './custom_card';
+import { firstProduct, firstService, pickProduct } from './row_pickers';
 import { CommissionLine, SaleButton } from './SaleFormParts';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
 
@@ -63,13 +63,8 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
     store.dispatch({ type: 'customRowRemoved', list, key });
 
   const addServiceRow = async () => {
-    await ensureServices(store);
-    const first = store.get().services[0];
-    if (!first) {
-      showMessage('暂无可用服务');
-      return;
-    }
-    store.dispatch({ type: 'serviceRowAdded', row: serviceRowFrom(first) });
+    const first = await firstService(store);
+    if (first) store.dispatch({ type: 'serviceRowAdded', row: serviceRowFrom(first) });
   };
 
   const pickService = async (key: number, selected: Id) => {
@@ -85,48 +80,37 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
   };
 
   const addCustomProductRow = async () => {
-    await ensureProducts(store);
-    const first = store.get().products[0];
-    if (!first) {
-      showMessage('暂无可用商品');
-      return;
-    }
-    store.dispatch({ type: 'goodsRowAdded', row: goodsRowFrom(first) });
+    const first = await firstProduct(store);
+    if (first) store.dispatch({ type: 'goodsRowAdded', row: goodsRowFrom(first) });
   };
 
   const pickGoods = async (key: number, selected: Id) => {
-    await ensureProducts(store);
-    const picked = await openPickerSheet({
+    const product = await pickProduct(store, {
       title: '选择商品',
-      items: productItems(store.get().products),
-      selectedId: selected,
       theme: '#FF9800',
-      subInfo: (item) => goodsStockInfo(item.product),
+      selected,
+      subInfo: goodsStockInfo,
     });
-    if (picked) changeGoods(key, { field: 'product', value: picked.product });
+    if (product) changeGoods(key, { field: 'product', value: product });
   };
 
   const addPreDepositRow = async () => {
-    await ensureProducts(store);
-    const first = pocketProducts(store.get().products)[0];
-    if (!first) {
-      showMessage('暂无可寄存的商品（商品需开启寄存属性）');
-      return;
-    }
-    store.dispatch({ type: 'preDepositRowAdded', row: preDepositRowFrom(first) });
+    const first = await firstProduct(store, {
+      only: pocketProducts,
+      noneText: '暂无可寄存的商品（商品需开启寄存属性）',
+    });
+    if (first) store.dispatch({ type: 'preDepositRowAdded', row: preDepositRowFrom(first) });
   };
 
   const pickPreDeposit = async (key: number, selected: Id) => {
-    await ensureProducts(store);
-    const picked = await openPickerSheet({
+    const product = await pickProduct(store, {
       title: '选择预存商品（寄存类）',
-      items: productItems(pocketProducts(store.get().products)),
-      selectedId: selected,
       theme: '#52c41a',
-      subInfo: (item) =>
-        `（${readText(item.product.category) || '其他'}·库存${stockText(item.product)}${readText(item.product.unit) || '件'}）`,
+      selected,
+      only: pocketProducts,
+      subInfo: (p) => `（${readText(p.category) || '其他'}·库存${stockText(p)}${readText(p.unit) || '件'}）`,
     });
-    if (picked) changeDeposit(key, { field: 'product', value: picked.product });
+    if (product) changeDeposit(key, { field: 'product', value: product });
   };
 
   const createCustomCard = () =>

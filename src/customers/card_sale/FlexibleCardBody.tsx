@@ -15,10 +15,10 @@ import { ChoiceChips } from '../../ui/ChoiceChips';
 import { showMessage } from '../../ui/dialogs';
 import { openPickerSheet } from '../../ui/PickerSheet';
 import styles from './CardSaleDialog.module.css';
-import { ensureProducts, ensureServices, passGate, sendSale } from './card_sale_flows';
+import { ensureServices, passGate, sendSale } from './card_sale_flows';
 import { type FlexibleEdit, saleSending } from './card_sale_reducer';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
-import { productItems, serviceItems } from './catalogue_items';
+import { serviceItems } from './catalogue_items';
 import { goodsRowFrom } from './custom_card';
 import {
   buildFlexibleCardBody,
@@ -27,6 +27,7 @@ import {
   planFlexibleSale,
   type updateFlexibleProductRow,
 } from './flexible_card';
+import { firstProduct, pickProduct } from './row_pickers';
 import { CommissionLine, SaleButton } from './SaleFormParts';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
 
@@ -66,25 +67,18 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
   };
 
   const addFlexibleProductRow = async () => {
-    await ensureProducts(store);
-    const first = store.get().products[0];
-    if (!first) {
-      showMessage('暂无可用商品');
-      return;
-    }
-    store.dispatch({ type: 'linkedGoodsAdded', row: goodsRowFrom(first) });
+    const first = await firstProduct(store);
+    if (first) store.dispatch({ type: 'linkedGoodsAdded', row: goodsRowFrom(first) });
   };
 
   const pickGoods = async (key: number, selected: Id) => {
-    await ensureProducts(store);
-    const picked = await openPickerSheet({
+    const product = await pickProduct(store, {
       title: '选择商品',
-      items: productItems(store.get().products),
-      selectedId: selected,
       theme: '#FF9800',
-      subInfo: (item) => goodsPriceInfo(item.product),
+      selected,
+      subInfo: goodsPriceInfo,
     });
-    if (picked) changeLinkedGoods(key, { field: 'product', value: picked.product });
+    if (product) changeLinkedGoods(key, { field: 'product', value: product });
   };
 
   const createFlexibleCard = () =>
