@@ -59,3 +59,24 @@ export async function pickProduct(store: CardSaleStore, pick: GoodsPick): Promis
   });
   return picked?.product;
 }
+
+interface GoodsList {
+  /** the line under each goods' name in the picker */
+  subInfo: (product: Product) => string;
+  added: (first: Product) => void;
+  picked: (key: number, product: Product) => void;
+}
+
+/** A card's goods list: a new row starts with the first goods, a row's picker chooses another. */
+export function goodsListRows(store: CardSaleStore, { subInfo, added, picked }: GoodsList) {
+  return {
+    add: async () => {
+      const first = await firstProduct(store);
+      if (first) added(first);
+    },
+    pick: async (key: number, selected: Id) => {
+      const product = await pickProduct(store, { title: '选择商品', theme: '#FF9800', selected, subInfo });
+      if (product) picked(key, product);
+    },
+  };
+}

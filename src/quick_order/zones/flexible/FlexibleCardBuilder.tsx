@@ -5,13 +5,17 @@ import {
   consumableCategoryNote,
   goodsPriceInfo,
   restrictableServices,
-  restrictedServiceName,
   restrictionLabel,
 } from '../../../records/card_rows';
 import { readText, sameId } from '../../../records/ids';
 import type { CardGoodsEntry, FlexiblePackageType } from '../../../records/quick_order';
 import { digitsAndPoints, goodsQuantityValue } from '../../../records/typed_numbers';
-import { ConsumableAmountFields, ConsumableCategorySelect } from '../../../ui/CardFormFields';
+import {
+  ConsumableAmountFields,
+  ConsumableCategorySelect,
+  SessionCountFields,
+  SingleLimitList,
+} from '../../../ui/CardFormFields';
 import { chooseGoods } from '../custom/custom_rules';
 import { AddRowHeading, CountField } from '../FormRows';
 import { goodsById, pickGoods, pickServices } from '../pickers';
@@ -132,65 +136,33 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
       />
       {consumable ? null : (
         <>
-          {restricted ? null : (
-            <div className={form.line}>
-              <input
-                className={form.input}
-                type="number"
-                inputMode="numeric"
-                placeholder="包含次数"
-                value={d.totalSessions}
-                onChange={(e) => set({ totalSessions: e.target.value })}
-              />
-              <input
-                className={form.input}
-                type="number"
-                inputMode="numeric"
-                placeholder="每项限做次数(空=不限)"
-                value={d.perItemLimit}
-                onChange={(e) => set({ perItemLimit: e.target.value })}
-              />
-            </div>
-          )}
-          <div className={form.line}>
-            <input
-              className={form.input}
-              type="number"
-              inputMode="numeric"
-              placeholder="最多选几项(空=不限)"
-              value={d.maxServices}
-              onChange={(e) => set({ maxServices: e.target.value })}
-            />
-          </div>
+          <SessionCountFields
+            className={form.input}
+            line={form.line}
+            type="number"
+            restricted={restricted}
+            total={d.totalSessions}
+            perService={d.perItemLimit}
+            maxServices={d.maxServices}
+            onTotal={(totalSessions) => set({ totalSessions })}
+            onPerService={(perItemLimit) => set({ perItemLimit })}
+            onMaxServices={(maxServices) => set({ maxServices })}
+          />
           <div className={form.line}>
             <button type="button" className={form.picker} onClick={() => void chooseRestricted()}>
               {restrictionLabel(d.restricted, services)} ▾
             </button>
           </div>
           {restricted ? (
-            <div className={form.box}>
-              <div>单项限次（留空=按上面每项限做次数；都没填=不限）</div>
-              {d.restricted.map((id) => {
-                const name = restrictedServiceName(id, services);
-                return (
-                  <div key={String(id)} className={form.line}>
-                    <span>{`· ${name}`}</span>
-                    <input
-                      className={form.small}
-                      type="number"
-                      inputMode="numeric"
-                      aria-label={`${name}限次`}
-                      placeholder="不限"
-                      value={d.perServiceLimits[String(id)] ?? ''}
-                      onChange={(e) => {
-                        const text = e.target.value;
-                        setD((prev) => setServiceLimit(prev, id, text));
-                      }}
-                    />
-                  </div>
-                );
-              })}
-            </div>
+            <SingleLimitList
+              classes={{ box: form.box, line: form.line, input: form.small }}
+              type="number"
+              restricted={d.restricted}
+              services={services}
+              limits={d.perServiceLimits}
+              fieldName={(name) => `${name}限次`}
+              onLimit={(id, text) => setD((prev) => setServiceLimit(prev, id, text))}
+            />
           ) : null}
         </>
       )}
