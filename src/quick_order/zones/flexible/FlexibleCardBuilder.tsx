@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   cardGoodsRow,
   consumableCategories,
@@ -7,7 +6,7 @@ import {
   restrictableServices,
   restrictionLabel,
 } from '../../../records/card_rows';
-import { readText, sameId } from '../../../records/ids';
+import { readText } from '../../../records/ids';
 import type { CardGoodsEntry, FlexiblePackageType } from '../../../records/quick_order';
 import { digitsAndPoints, goodsQuantityValue } from '../../../records/typed_numbers';
 import {
@@ -17,10 +16,16 @@ import {
   SingleLimitList,
 } from '../../../ui/CardFormFields';
 import { chooseGoods } from '../custom/custom_rules';
-import { AddRowHeading, CountField } from '../FormRows';
+import { AddRowHeading, BrandSelect, CountField, LabelledInput, SaleCommissionField } from '../FormRows';
 import { goodsById, pickGoods, pickServices } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
-import { ADDED_TOAST, type QuickOrderContext, type ZoneHandle } from '../zone_context';
+import {
+  ADDED_TOAST,
+  firstOrWarn,
+  type QuickOrderContext,
+  useZoneDraft,
+  type ZoneHandle,
+} from '../zone_context';
 import form from '../zone_form.module.css';
 import {
   emptyFlexibleDraft,
@@ -38,15 +43,16 @@ const TYPES: [FlexiblePackageType, string][] = [
 
 /** The flexible and consumable card zone. */
 export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
-  const [open, setOpen] = useState(false);
-  const [d, setD] = useState<FlexibleDraft>(emptyFlexibleDraft);
+  const {
+    open,
+    setOpen,
+    draft: d,
+    setDraft: setD,
+    openOn,
+  } = useZoneDraft<FlexibleDraft>(ctx, emptyFlexibleDraft);
   const { services, products, brands } = ctx.catalog;
 
-  function openZone() {
-    setD(emptyFlexibleDraft());
-    ctx.ensureCatalog();
-    setOpen(true);
-  }
+  const openZone = () => openOn(emptyFlexibleDraft());
 
   const set = (fields: Partial<FlexibleDraft>) => setD((prev) => ({ ...prev, ...fields }));
   const changeGoods = (index: number, change: (row: CardGoodsEntry) => CardGoodsEntry) =>
@@ -68,11 +74,8 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
   }
 
   function addGoodsRow() {
-    if (products.length === 0) {
-      ctx.showToast('暂无可用商品', 'warning');
-      return;
-    }
-    setD((prev) => ({ ...prev, products: [...prev.products, cardGoodsRow(products[0])] }));
+    const first = firstOrWarn(ctx, products, '暂无可用商品');
+    if (first) setD((prev) => ({ ...prev, products: [...prev.products, cardGoodsRow(first)] }));
   }
 
   function addFlexibleLine() {
@@ -109,24 +112,7 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
           </button>
         ))}
       </div>
-      <label className={form.field}>
-        <span className={form.label}>品牌品类（可选）：</span>
-        <select
-          className={form.select}
-          value={d.brand === null ? '' : String(d.brand)}
-          onChange={(e) => {
-            const text = e.target.value;
-            set({ brand: text === '' ? null : (brands.find((x) => sameId(x.id, text))?.id ?? text) });
-          }}
-        >
-          <option value="">无品牌</option>
-          {brands.map((x) => (
-            <option key={String(x.id)} value={String(x.id)}>
-              {readText(x.name)}
-            </option>
-          ))}
-        </select>
-      </label>
+      <BrandSelect brands={brands} value={d.brand} onChange={(brand) => set({ brand })} />
       <input
         className={form.input}
         aria-label="名称"
@@ -189,26 +175,17 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
           <div className={form.hint}>{consumableCategoryNote(d.category)}</div>
         </>
       ) : null}
-      <label className={form.field}>
-        <span className={form.label}>💰 实收价格（元）</span>
-        <input
-          className={form.input}
-          inputMode="decimal"
-          placeholder={consumable ? '本套餐卖多少钱，如：300' : '本卡卖多少钱，如：880'}
-          value={d.price}
-          onChange={(e) => set({ price: digitsAndPoints(e.target.value) })}
-        />
-      </label>
-      <label className={form.field}>
-        <span className={form.label}>销售提成%：</span>
-        <input
-          className={form.input}
-          inputMode="decimal"
-          placeholder="选填，如10=按实收10%提成"
-          value={d.commission}
-          onChange={(e) => set({ commission: digitsAndPoints(e.target.value) })}
-        />
-      </label>
+      <LabelledInput
+        label="💰 实收价格（元）"
+        inputMode="decimal"
+        placeholder={consumable ? '本套餐卖多少钱，如：300' : '本卡卖多少钱，如：880'}
+        value={d.price}
+        onText={(text) => set({ price: digitsAndPoints(text) })}
+      />
+      <SaleCommissionField
+        value={d.commission}
+        onText={(text) => set({ commission: digitsAndPoints(text) })}
+      />
       <AddRowHeading title="🛍️ 关联商品（可选）" label="+ 添加商品" onAdd={addGoodsRow} />
       {d.products.map((row, index) => {
         const good = goodsById(products, row.product_id);
