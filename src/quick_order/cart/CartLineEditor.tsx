@@ -183,6 +183,13 @@ export function useLineEditor(ctx: QuickOrderContext): LineEditorHandle {
   return { edit, sheet };
 }
 
+interface FieldKind {
+  type?: 'number';
+  inputMode?: 'numeric' | 'decimal';
+}
+const DECIMAL_NUMBER: FieldKind = { type: 'number', inputMode: 'decimal' };
+const WHOLE_NUMBER: FieldKind = { type: 'number', inputMode: 'numeric' };
+
 function FlexibleFields({
   copy,
   onText,
@@ -191,9 +198,12 @@ function FlexibleFields({
   onText: (field: EditedTextField, text: string) => void;
 }) {
   const consumable = copy.package_type === 'consumable';
+  const field = (label: string, name: EditedTextField, value: string, kind: FieldKind = {}) => (
+    <LabelledInput label={label} value={value} onText={(text) => onText(name, text)} {...kind} />
+  );
   return (
     <>
-      <LabelledInput label="名称" value={readText(copy.name)} onText={(text) => onText('name', text)} />
+      {field('名称', 'name', readText(copy.name))}
       <SaleCommissionField
         placeholder="选填，如10=按实收10%"
         value={shownOrEmpty(copy.sale_commission)}
@@ -201,34 +211,13 @@ function FlexibleFields({
       />
       {consumable ? (
         <>
-          <LabelledInput
-            label="总数量:"
-            type="number"
-            inputMode="decimal"
-            value={readText(copy.consumable_amount)}
-            onText={(text) => onText('consumable_amount', text)}
-          />
-          <LabelledInput
-            label="单位:"
-            value={readText(copy.consumable_unit)}
-            onText={(text) => onText('consumable_unit', text)}
-          />
+          {field('总数量:', 'consumable_amount', readText(copy.consumable_amount), DECIMAL_NUMBER)}
+          {field('单位:', 'consumable_unit', readText(copy.consumable_unit))}
         </>
       ) : (
-        <LabelledInput
-          label="包含次数:"
-          type="number"
-          inputMode="numeric"
-          value={shownOrEmpty(copy.total_sessions)}
-          onText={(text) => onText('total_sessions', text)}
-        />
+        field('包含次数:', 'total_sessions', shownOrEmpty(copy.total_sessions), WHOLE_NUMBER)
       )}
-      <LabelledInput
-        label="实收价:"
-        inputMode="decimal"
-        value={readText(copy.price)}
-        onText={(text) => onText('price', text)}
-      />
+      {field('实收价:', 'price', readText(copy.price), { inputMode: 'decimal' })}
     </>
   );
 }

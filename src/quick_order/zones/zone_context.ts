@@ -37,7 +37,22 @@ export function useZoneDraft<T>(ctx: QuickOrderContext, empty: () => T) {
     ctx.ensureCatalog();
     setOpen(true);
   };
-  return { open, setOpen, draft, setDraft, openOn };
+  return [draft, setDraft, { open, setOpen, openOn }] as const;
+}
+
+/** A zone's new line goes into the cart and its sheet closes; a refused one is told, the sheet stays. */
+export function addZoneLine(
+  ctx: QuickOrderContext,
+  result: { ok: true; line: CartLine } | { ok: false; message: string },
+  close: () => void,
+): void {
+  if (!result.ok) {
+    ctx.showToast(result.message, 'warning');
+    return;
+  }
+  ctx.addLine(result.line);
+  close();
+  ctx.showToast(ADDED_TOAST, 'success');
 }
 
 /** The item a new row starts with: the catalogue's first, or undefined once a toast said there is none. */

@@ -29,7 +29,7 @@ import {
 import { goodsById, pickGoods, pickService, serviceNameById } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import {
-  ADDED_TOAST,
+  addZoneLine,
   firstOrWarn,
   type QuickOrderContext,
   UPDATED_TOAST,
@@ -60,20 +60,14 @@ function readCommission(text: string): number | null {
 
 /** The custom package zone: a card composed on the spot, new or reopened from the cart. */
 export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
-  const {
-    open,
-    setOpen,
-    draft: b,
-    setDraft: setB,
-    openOn,
-  } = useZoneDraft<CustomBuilder>(ctx, emptyCustomBuilder);
+  const [b, setB, zone] = useZoneDraft<CustomBuilder>(ctx, emptyCustomBuilder);
   const { services, products, brands } = ctx.catalog;
 
-  const openNew = () => openOn(emptyCustomBuilder());
+  const openNew = () => zone.openOn(emptyCustomBuilder());
 
   function openForEdit(index: number) {
     const line = ctx.lines[index];
-    if (line?.kind === 'custom') openOn(builderFromLine(line, index));
+    if (line?.kind === 'custom') zone.openOn(builderFromLine(line, index));
   }
 
   const changeService = (index: number, change: CustomServiceChange) =>
@@ -107,14 +101,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
 
   function save() {
     if (b.editing === null) {
-      const result = newCustomLine(b);
-      if (!result.ok) {
-        ctx.showToast(result.message, 'warning');
-        return;
-      }
-      ctx.addLine(result.line);
-      setOpen(false);
-      ctx.showToast(ADDED_TOAST, 'success');
+      addZoneLine(ctx, newCustomLine(b), () => zone.setOpen(false));
       return;
     }
     const former = ctx.lines[b.editing];
@@ -126,16 +113,16 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
     }
     ctx.replaceLine(b.editing, result.line);
     setB((prev) => ({ ...prev, editing: null }));
-    setOpen(false);
+    zone.setOpen(false);
     ctx.showToast(UPDATED_TOAST, 'success');
   }
 
   const editing = b.editing !== null;
   const original = cardListPrice(b.services, b.products, 'goods_free');
-  const sheet = open ? (
+  const sheet = zone.open ? (
     <ZoneSheet
       title={editing ? '✏️ 编辑专属套餐' : '🎁 新建专属套餐'}
-      onClose={() => setOpen(false)}
+      onClose={() => zone.setOpen(false)}
       footer={{ label: editing ? '✓ 保存修改' : '➕ 添加到清单', onClick: save }}
     >
       <input

@@ -20,7 +20,7 @@ import { AddRowHeading, BrandSelect, CountField, LabelledInput, SaleCommissionFi
 import { goodsById, pickGoods, pickServices } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import {
-  ADDED_TOAST,
+  addZoneLine,
   firstOrWarn,
   type QuickOrderContext,
   useZoneDraft,
@@ -43,16 +43,10 @@ const TYPES: [FlexiblePackageType, string][] = [
 
 /** The flexible and consumable card zone. */
 export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
-  const {
-    open,
-    setOpen,
-    draft: d,
-    setDraft: setD,
-    openOn,
-  } = useZoneDraft<FlexibleDraft>(ctx, emptyFlexibleDraft);
+  const [d, setD, zone] = useZoneDraft<FlexibleDraft>(ctx, emptyFlexibleDraft);
   const { services, products, brands } = ctx.catalog;
 
-  const openZone = () => openOn(emptyFlexibleDraft());
+  const openZone = () => zone.openOn(emptyFlexibleDraft());
 
   const set = (fields: Partial<FlexibleDraft>) => setD((prev) => ({ ...prev, ...fields }));
   const changeGoods = (index: number, change: (row: CardGoodsEntry) => CardGoodsEntry) =>
@@ -80,22 +74,19 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
 
   function addFlexibleLine() {
     const refusal = flexibleRefusal(d);
-    if (refusal) {
-      ctx.showToast(refusal, 'warning');
-      return;
-    }
-    ctx.addLine(flexibleLine(d));
-    setOpen(false);
-    ctx.showToast(ADDED_TOAST, 'success');
+    const result = refusal
+      ? { ok: false as const, message: refusal }
+      : { ok: true as const, line: flexibleLine(d) };
+    addZoneLine(ctx, result, () => zone.setOpen(false));
   }
 
   const consumable = d.type === 'consumable';
   const restricted = d.restricted.length > 0;
   const categories = consumableCategories(products);
-  const sheet = open ? (
+  const sheet = zone.open ? (
     <ZoneSheet
       title={consumable ? '🧴 耗材套餐' : '🎫 灵活次数卡'}
-      onClose={() => setOpen(false)}
+      onClose={() => zone.setOpen(false)}
       footer={{ label: '➕ 添加到清单', onClick: addFlexibleLine }}
     >
       <div className={form.label}>套餐类型</div>
