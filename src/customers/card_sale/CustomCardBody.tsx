@@ -4,14 +4,13 @@ import { round2 } from '../../records/numbers';
 import { type Customer, customerId, serviceName } from '../../records/store_records';
 import { blankWhenZero, readDecimal, readValidDays } from '../../records/typed_numbers';
 import { useSubmitOnce } from '../../server/submit_once';
+import { ConsumptionCommissionField } from '../../ui/CardFormFields';
 import { ChoiceChips } from '../../ui/ChoiceChips';
-import { DecimalField } from '../../ui/DecimalField';
 import { showMessage } from '../../ui/dialogs';
 import { openPickerSheet } from '../../ui/PickerSheet';
 import styles from './CardSaleDialog.module.css';
 import {
   depositPreDepositRow,
-  ensureProducts,
   ensureServices,
   passGate,
   removePreDepositRow,
@@ -19,7 +18,7 @@ import {
 } from './card_sale_flows';
 import { type CustomEdit, saleSending } from './card_sale_reducer';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
-import { productItems, serviceItems, stockText } from './catalogue_items';
+import { serviceItems, stockText } from './catalogue_items';
 import {
   buildCustomCardBody,
   CUSTOM_PAYMENT_OPTIONS,
@@ -34,7 +33,8 @@ import {
   serviceRowFrom,
   sessionPriceText,
 } from './custom_card';
-import { CommissionLine, SaleButton } from './SaleFormParts';
+import { firstProduct, firstService, goodsListRows, pickProduct } from './row_pickers';
+import { CommissionLine, CountLine, FormField, PickLine, SaleButton } from './SaleFormParts';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
 
 interface Props {
@@ -63,13 +63,8 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
     store.dispatch({ type: 'customRowRemoved', list, key });
 
   const addServiceRow = async () => {
-    await ensureServices(store);
-    const first = store.get().services[0];
-    if (!first) {
-      showMessage('暂无可用服务');
-      return;
-    }
-    store.dispatch({ type: 'serviceRowAdded', row: serviceRowFrom(first) });
+    const first = await firstService(store);
+    if (first) store.dispatch({ type: 'serviceRowAdded', row: serviceRowFrom(first) });
   };
 
   const pickService = async (key: number, selected: Id) => {
@@ -84,49 +79,29 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
     if (picked) changeService(key, { field: 'service', value: picked.service });
   };
 
-  const addCustomProductRow = async () => {
-    await ensureProducts(store);
-    const first = store.get().products[0];
-    if (!first) {
-      showMessage('暂无可用商品');
-      return;
-    }
-    store.dispatch({ type: 'goodsRowAdded', row: goodsRowFrom(first) });
-  };
-
-  const pickGoods = async (key: number, selected: Id) => {
-    await ensureProducts(store);
-    const picked = await openPickerSheet({
-      title: '选择商品',
-      items: productItems(store.get().products),
-      selectedId: selected,
-      theme: '#FF9800',
-      subInfo: (item) => goodsStockInfo(item.product),
-    });
-    if (picked) changeGoods(key, { field: 'product', value: picked.product });
-  };
+  const goodsRows = goodsListRows(store, {
+    subInfo: goodsStockInfo,
+    added: (first) => store.dispatch({ type: 'goodsRowAdded', row: goodsRowFrom(first) }),
+    picked: (key, product) => changeGoods(key, { field: 'product', value: product }),
+  });
 
   const addPreDepositRow = async () => {
-    await ensureProducts(store);
-    const first = pocketProducts(store.get().products)[0];
-    if (!first) {
-      showMessage('暂无可寄存的商品（商品需开启寄存属性）');
-      return;
-    }
-    store.dispatch({ type: 'preDepositRowAdded', row: preDepositRowFrom(first) });
+    const first = await firstProduct(store, {
+      only: pocketProducts,
+      noneText: '暂无可寄存的商品（商品需开启寄存属性）',
+    });
+    if (first) store.dispatch({ type: 'preDepositRowAdded', row: preDepositRowFrom(first) });
   };
 
   const pickPreDeposit = async (key: number, selected: Id) => {
-    await ensureProducts(store);
-    const picked = await openPickerSheet({
+    const product = await pickProduct(store, {
       title: '选择预存商品（寄存类）',
-      items: productItems(pocketProducts(store.get().products)),
-      selectedId: selected,
       theme: '#52c41a',
-      subInfo: (item) =>
-        `（${readText(item.product.category) || '其他'}·库存${stockText(item.product)}${readText(item.product.unit) || '件'}）`,
+      selected,
+      only: pocketProducts,
+      subInfo: (p) => `（${readText(p.category) || '其他'}·库存${stockText(p)}${readText(p.unit) || '件'}）`,
     });
-    if (picked) changeDeposit(key, { field: 'product', value: picked.product });
+    if (product) changeDeposit(key, { field: 'product', value: product });
   };
 
   const createCustomCard = () =>
@@ -170,11 +145,10 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
 
   return (
     <div>
-      <input
-        className={styles.field}
+      <FormField
         placeholder="请输入项目名称（如：XX组合）"
         value={form.name}
-        onChange={(e) => edit({ name: e.target.value })}
+        onText={(name) => edit({ name })}
       />
 
       <button type="button" className={styles.link} onClick={() => void addServiceRow()}>
@@ -183,52 +157,36 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       {form.services.length === 0 ? <p className={styles.muted}>请添加服务项目</p> : null}
       {form.services.map((row, i) => (
         <div key={row.key} className={styles.row} data-testid={`service-row-${i}`}>
-          <input
-            className={styles.field}
+          <FormField
             placeholder="服务部位（选填，如：肩颈、腰部、背部）"
             value={row.body_part}
-            onChange={(e) => changeService(row.key, { field: 'body_part', value: e.target.value })}
+            onText={(value) => changeService(row.key, { field: 'body_part', value })}
           />
-          <div className={styles.line}>
-            <button
-              type="button"
-              className={styles.pick}
-              onClick={() => void pickService(row.key, row.service_id)}
-            >{`${serviceLabel(row.service_id)} ▼`}</button>
-            <button type="button" className={styles.danger} onClick={() => dropRow('services', row.key)}>
-              删除
-            </button>
-          </div>
-          <div className={styles.line}>
-            <span>次数:</span>
-            <input
-              className={styles.small}
-              inputMode="numeric"
-              aria-label="次数"
-              value={String(row.session_count)}
-              onChange={(e) => changeService(row.key, { field: 'session_count', value: e.target.value })}
-            />
+          <PickLine
+            text={`${serviceLabel(row.service_id)} ▼`}
+            onPick={() => void pickService(row.key, row.service_id)}
+            onRemove={() => dropRow('services', row.key)}
+          />
+          <CountLine
+            label="次数"
+            value={String(row.session_count)}
+            onText={(value) => changeService(row.key, { field: 'session_count', value })}
+          >
             <span>{sessionPriceText(row)}</span>
-          </div>
-          <div className={styles.line}>
-            <span>个数:</span>
-            <input
-              className={styles.small}
-              inputMode="numeric"
-              aria-label="个数"
-              title="每次做几个（泥灸按个数算手工费，普通项目保持1）"
-              value={blankWhenZero(row.per_use_qty)}
-              onChange={(e) => changeService(row.key, { field: 'per_use_qty', value: e.target.value })}
-              onBlur={() => changeService(row.key, { field: 'pieces_left' })}
-            />
+          </CountLine>
+          <CountLine
+            label="个数"
+            title="每次做几个（泥灸按个数算手工费，普通项目保持1）"
+            value={blankWhenZero(row.per_use_qty)}
+            onText={(value) => changeService(row.key, { field: 'per_use_qty', value })}
+            onBlur={() => changeService(row.key, { field: 'pieces_left' })}
+          >
             <span>手工费:</span>
             <span>{`¥${row.manual_fee}`}</span>
-          </div>
+          </CountLine>
           <div className={styles.line}>
-            <span>消耗提成:</span>
-            <DecimalField
+            <ConsumptionCommissionField
               className={styles.small}
-              aria-label="消耗提成"
               value={row.consumption_commission}
               read={readDecimal}
               onCommit={(value) =>
@@ -240,7 +198,7 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
       ))}
 
       <div className={styles.line}>
-        <button type="button" className={styles.link} onClick={() => void addCustomProductRow()}>
+        <button type="button" className={styles.link} onClick={() => void goodsRows.add()}>
           + 添加商品
         </button>
         <button type="button" className={styles.link} onClick={() => void addPreDepositRow()}>
@@ -256,29 +214,18 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
         const warning = pocketWarning(product);
         return (
           <div key={row.key} className={styles.row} data-testid={`goods-row-${i}`}>
-            <div className={styles.line}>
-              <button
-                type="button"
-                className={styles.pick}
-                onClick={() => void pickGoods(row.key, row.product_id)}
-              >
-                {product ? readText(product.name) : '点击选择商品'}
-              </button>
-              <button type="button" className={styles.danger} onClick={() => dropRow('goods', row.key)}>
-                删除
-              </button>
-            </div>
-            <div className={styles.line}>
-              <span>数量:</span>
-              <input
-                className={styles.small}
-                inputMode="numeric"
-                aria-label="数量"
-                value={String(row.quantity)}
-                onChange={(e) => changeGoods(row.key, { field: 'quantity', value: e.target.value })}
-              />
+            <PickLine
+              text={product ? readText(product.name) : '点击选择商品'}
+              onPick={() => void goodsRows.pick(row.key, row.product_id)}
+              onRemove={() => dropRow('goods', row.key)}
+            />
+            <CountLine
+              label="数量"
+              value={String(row.quantity)}
+              onText={(value) => changeGoods(row.key, { field: 'quantity', value })}
+            >
               <span>{goodsUnitPriceText(row.price, product)}</span>
-            </div>
+            </CountLine>
             {warning ? <div className={styles.warn}>{warning}</div> : null}
           </div>
         );
@@ -293,35 +240,21 @@ export function CustomCardBody({ store, customer, onSold }: Props) {
           const locked = row.deposited || state.depositingKey === row.key;
           return (
             <div key={row.key} className={styles.row} data-testid={`deposit-row-${i}`}>
-              <div className={styles.line}>
-                <button
-                  type="button"
-                  className={styles.pick}
-                  disabled={locked}
-                  onClick={() => void pickPreDeposit(row.key, row.product_id)}
-                >
-                  {product ? readText(product.name) : '点击选择预存商品'}
-                </button>
-                <button
-                  type="button"
-                  className={styles.danger}
-                  onClick={() => void removing.run(() => removePreDepositRow(store, row.key, id ?? ''))}
-                >
-                  删除
-                </button>
-              </div>
-              <div className={styles.line}>
-                <span>数量:</span>
-                <input
-                  className={styles.small}
-                  inputMode="numeric"
-                  aria-label="预存数量"
-                  disabled={locked}
-                  value={String(row.quantity)}
-                  onChange={(e) => changeDeposit(row.key, { field: 'quantity', value: e.target.value })}
-                />
+              <PickLine
+                text={product ? readText(product.name) : '点击选择预存商品'}
+                disabled={locked}
+                onPick={() => void pickPreDeposit(row.key, row.product_id)}
+                onRemove={() => void removing.run(() => removePreDepositRow(store, row.key, id ?? ''))}
+              />
+              <CountLine
+                label="数量"
+                name="预存数量"
+                disabled={locked}
+                value={String(row.quantity)}
+                onText={(value) => changeDeposit(row.key, { field: 'quantity', value })}
+              >
                 <span>{`¥${row.price}/${row.unit || '个'}`}</span>
-              </div>
+              </CountLine>
               {row.deposited ? (
                 <div className={styles.done}>{`✅ 已存入顾客「${row.category || '其他'}」口袋`}</div>
               ) : (

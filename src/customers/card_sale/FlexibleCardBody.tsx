@@ -3,21 +3,26 @@ import {
   consumableCategoryNote,
   goodsPriceInfo,
   restrictableServices,
-  restrictedServiceName,
   restrictionLabel,
 } from '../../records/card_rows';
-import { type Id, readText, sameId } from '../../records/ids';
+import { readText, sameId } from '../../records/ids';
 import { readMoney, round2 } from '../../records/numbers';
 import { type Customer, customerId } from '../../records/store_records';
 import { useSubmitOnce } from '../../server/submit_once';
+import {
+  ConsumableAmountFields,
+  ConsumableCategorySelect,
+  SessionCountFields,
+  SingleLimitList,
+} from '../../ui/CardFormFields';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { showMessage } from '../../ui/dialogs';
 import { openPickerSheet } from '../../ui/PickerSheet';
 import styles from './CardSaleDialog.module.css';
-import { ensureProducts, ensureServices, passGate, sendSale } from './card_sale_flows';
+import { ensureServices, passGate, sendSale } from './card_sale_flows';
 import { type FlexibleEdit, saleSending } from './card_sale_reducer';
 import { type CardSaleStore, useCardSaleState } from './card_sale_store';
-import { productItems, serviceItems } from './catalogue_items';
+import { serviceItems } from './catalogue_items';
 import { goodsRowFrom } from './custom_card';
 import {
   buildFlexibleCardBody,
@@ -26,7 +31,8 @@ import {
   planFlexibleSale,
   type updateFlexibleProductRow,
 } from './flexible_card';
-import { CommissionLine, SaleButton } from './SaleFormParts';
+import { goodsListRows } from './row_pickers';
+import { CommissionLine, FormField, SaleButton } from './SaleFormParts';
 import { BrandChips, SalesEmployeesBlock } from './SalesEmployeesBlock';
 
 interface Props {
@@ -39,8 +45,6 @@ const TYPES: { value: FlexibleCardType; label: string }[] = [
   { value: 'flexible_times', label: '🎫 灵活次数卡' },
   { value: 'consumable', label: '🧴 耗材套餐' },
 ];
-
-const NO_CATEGORY = '';
 
 /** A flexible session card or a consumable card, with its own sellers and payment. */
 export function FlexibleCardBody({ store, customer, onSold }: Props) {
@@ -66,27 +70,11 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
     store.dispatch({ type: 'restrictionChosen', answer });
   };
 
-  const addFlexibleProductRow = async () => {
-    await ensureProducts(store);
-    const first = store.get().products[0];
-    if (!first) {
-      showMessage('暂无可用商品');
-      return;
-    }
-    store.dispatch({ type: 'linkedGoodsAdded', row: goodsRowFrom(first) });
-  };
-
-  const pickGoods = async (key: number, selected: Id) => {
-    await ensureProducts(store);
-    const picked = await openPickerSheet({
-      title: '选择商品',
-      items: productItems(store.get().products),
-      selectedId: selected,
-      theme: '#FF9800',
-      subInfo: (item) => goodsPriceInfo(item.product),
-    });
-    if (picked) changeLinkedGoods(key, { field: 'product', value: picked.product });
-  };
+  const goodsRows = goodsListRows(store, {
+    subInfo: goodsPriceInfo,
+    added: (first) => store.dispatch({ type: 'linkedGoodsAdded', row: goodsRowFrom(first) }),
+    picked: (key, product) => changeLinkedGoods(key, { field: 'product', value: product }),
+  });
 
   const createFlexibleCard = () =>
     sale.run(async () => {
@@ -143,103 +131,62 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
         colour="#00BCD4"
         onChoose={(brand_id) => edit({ brand_id })}
       />
-      <input
-        className={styles.field}
+      <FormField
         placeholder={flexibleTimes ? '套餐名称（如：10次卡）' : '耗材名称（如：按摩油）'}
         value={form.name}
-        onChange={(e) => edit({ name: e.target.value })}
+        onText={(name) => edit({ name })}
       />
 
       {flexibleTimes ? (
         <>
-          {restricted ? null : (
-            <>
-              <input
-                className={styles.field}
-                inputMode="numeric"
-                placeholder="包含次数"
-                value={form.total_sessions}
-                onChange={(e) => edit({ total_sessions: e.target.value })}
-              />
-              <input
-                className={styles.field}
-                inputMode="numeric"
-                placeholder="每项限做次数(空=不限)"
-                value={form.per_service_limit}
-                onChange={(e) => edit({ per_service_limit: e.target.value })}
-              />
-            </>
-          )}
-          <input
+          <SessionCountFields
             className={styles.field}
-            inputMode="numeric"
-            placeholder="最多选几项(空=不限)"
-            value={form.max_services}
-            onChange={(e) => edit({ max_services: e.target.value })}
+            restricted={restricted}
+            total={form.total_sessions}
+            perService={form.per_service_limit}
+            maxServices={form.max_services}
+            onTotal={(total_sessions) => edit({ total_sessions })}
+            onPerService={(per_service_limit) => edit({ per_service_limit })}
+            onMaxServices={(max_services) => edit({ max_services })}
           />
           <button type="button" className={styles.pick} onClick={() => void chooseRestricted()}>
             {`${restrictionLabel(form.restricted, state.services)}▾`}
           </button>
           {restricted ? (
-            <div className={styles.block}>
-              <div className={styles.label}>单项限次（留空=按上面每项限做次数；都没填=不限）</div>
-              {form.restricted.map((sid) => {
-                const name = restrictedServiceName(sid, state.services);
-                return (
-                  <div key={String(sid)} className={styles.line}>
-                    <span>{`· ${name}`}</span>
-                    <input
-                      className={styles.small}
-                      inputMode="numeric"
-                      aria-label={`单项限次 ${name}`}
-                      placeholder="不限"
-                      value={form.limits[String(sid)] ?? ''}
-                      onChange={(e) =>
-                        store.dispatch({ type: 'singleLimitTyped', serviceId: sid, text: e.target.value })
-                      }
-                    />
-                  </div>
-                );
-              })}
-            </div>
+            <SingleLimitList
+              classes={{ box: styles.block, heading: styles.label, line: styles.line, input: styles.small }}
+              restricted={form.restricted}
+              services={state.services}
+              limits={form.limits}
+              fieldName={(name) => `单项限次 ${name}`}
+              onLimit={(serviceId, text) => store.dispatch({ type: 'singleLimitTyped', serviceId, text })}
+            />
           ) : null}
         </>
       ) : (
         <>
-          <input
+          <ConsumableAmountFields
             className={styles.field}
-            inputMode="decimal"
-            placeholder="总数量（如：60包）"
-            value={form.amount}
-            onChange={(e) => edit({ amount: e.target.value })}
+            amount={form.amount}
+            unit={form.unit}
+            onAmount={(amount) => edit({ amount })}
+            onUnit={(unit) => edit({ unit })}
           />
-          <input
-            className={styles.field}
-            placeholder="单位（如：包、毫升、克）"
-            value={form.unit}
-            onChange={(e) => edit({ unit: e.target.value })}
-          />
-          <select
+          <ConsumableCategorySelect
             className={styles.select}
-            aria-label="耗材分类"
+            categories={categories}
             value={form.category}
-            onChange={(e) => edit({ category: e.target.value })}
-          >
-            <option value={NO_CATEGORY}>不分类（整卡填总数，如按摩油）</option>
-            {categories.map((c) => (
-              <option key={c} value={c}>{`按商品分类：${c}`}</option>
-            ))}
-          </select>
+            onChange={(category) => edit({ category })}
+          />
           <p className={styles.note}>{consumableCategoryNote(form.category)}</p>
         </>
       )}
 
-      <input
-        className={styles.field}
+      <FormField
         inputMode="decimal"
         placeholder="套餐价格"
         value={form.price}
-        onChange={(e) => edit({ price: e.target.value })}
+        onText={(price) => edit({ price })}
       />
       <ChoiceChips
         options={FLEXIBLE_PAYMENT_OPTIONS}
@@ -251,7 +198,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
       <div className={styles.block}>
         <div className={styles.line}>
           <span>🛍️ 关联商品（可选）</span>
-          <button type="button" className={styles.link} onClick={() => void addFlexibleProductRow()}>
+          <button type="button" className={styles.link} onClick={() => void goodsRows.add()}>
             + 添加商品
           </button>
         </div>
@@ -262,7 +209,7 @@ export function FlexibleCardBody({ store, customer, onSold }: Props) {
               <button
                 type="button"
                 className={styles.pick}
-                onClick={() => void pickGoods(row.key, row.product_id)}
+                onClick={() => void goodsRows.pick(row.key, row.product_id)}
               >{`${product ? readText(product.name) : '点击选择商品'} ▼`}</button>
               <input
                 className={styles.small}

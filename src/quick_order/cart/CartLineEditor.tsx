@@ -5,10 +5,17 @@ import { readMoney } from '../../records/numbers';
 import type { CardGoodsEntry, FlexibleLine, GiftServiceEntry } from '../../records/quick_order';
 import { countFieldValue } from '../../records/typed_numbers';
 import { chooseGoods } from '../zones/custom/custom_rules';
-import { AddRowHeading, CountField, PickedRow } from '../zones/FormRows';
+import {
+  AddRowHeading,
+  CountField,
+  GoodsQuantityLine,
+  LabelledInput,
+  PickedRow,
+  SaleCommissionField,
+} from '../zones/FormRows';
 import { goodsById, pickGoods, pickService } from '../zones/pickers';
 import { ZoneSheet } from '../zones/ZoneSheet';
-import { type QuickOrderContext, UPDATED_TOAST } from '../zones/zone_context';
+import { firstOrWarn, type QuickOrderContext, UPDATED_TOAST } from '../zones/zone_context';
 import form from '../zones/zone_form.module.css';
 import {
   chooseEditedService,
@@ -70,20 +77,16 @@ export function useLineEditor(ctx: QuickOrderContext): LineEditorHandle {
     change((copy) => ({ ...copy, products: copy.products.map((r, i) => (i === index ? update(r) : r)) }));
 
   function addEditedServiceRow() {
-    if (services.length === 0) {
-      ctx.showToast('暂无可用服务', 'warning');
-      return;
-    }
-    const row = editorServiceRow(services[0]);
+    const first = firstOrWarn(ctx, services, '暂无可用服务');
+    if (!first) return;
+    const row = editorServiceRow(first);
     change((copy) => (copy.kind === 'gift' ? { ...copy, services: [...copy.services, row] } : copy));
   }
 
   function addEditedGoodsRow() {
-    if (products.length === 0) {
-      ctx.showToast('暂无可用商品', 'warning');
-      return;
-    }
-    const row = cardGoodsRow(products[0]);
+    const first = firstOrWarn(ctx, products, '暂无可用商品');
+    if (!first) return;
+    const row = cardGoodsRow(first);
     change((copy) => ({ ...copy, products: [...copy.products, row] }));
   }
 
@@ -167,18 +170,11 @@ export function useLineEditor(ctx: QuickOrderContext): LineEditorHandle {
             onPick={() => void chooseGood(index, row)}
             onRemove={() => change((c) => ({ ...c, products: c.products.filter((_, i) => i !== index) }))}
           >
-            <div className={form.line}>
-              <span>数量:</span>
-              <CountField
-                label="数量"
-                value={row.quantity}
-                onText={(text) => {
-                  const quantity = countFieldValue(text);
-                  changeGoods(index, (r) => ({ ...r, quantity }));
-                }}
-              />
-              <span>{goodsUnitPriceText(readMoney(row.price), good)}</span>
-            </div>
+            <GoodsQuantityLine
+              quantity={row.quantity}
+              onQuantity={(quantity) => changeGoods(index, (r) => ({ ...r, quantity }))}
+              priceText={goodsUnitPriceText(readMoney(row.price), good)}
+            />
           </PickedRow>
         );
       })}
@@ -186,6 +182,13 @@ export function useLineEditor(ctx: QuickOrderContext): LineEditorHandle {
   ) : null;
   return { edit, sheet };
 }
+
+interface FieldKind {
+  type?: 'number';
+  inputMode?: 'numeric' | 'decimal';
+}
+const DECIMAL_NUMBER: FieldKind = { type: 'number', inputMode: 'decimal' };
+const WHOLE_NUMBER: FieldKind = { type: 'number', inputMode: 'numeric' };
 
 function FlexibleFields({
   copy,
@@ -195,68 +198,26 @@ function FlexibleFields({
   onText: (field: EditedTextField, text: string) => void;
 }) {
   const consumable = copy.package_type === 'consumable';
+  const field = (label: string, name: EditedTextField, value: string, kind: FieldKind = {}) => (
+    <LabelledInput label={label} value={value} onText={(text) => onText(name, text)} {...kind} />
+  );
   return (
     <>
-      <label className={form.field}>
-        <span className={form.label}>名称</span>
-        <input
-          className={form.input}
-          value={readText(copy.name)}
-          onChange={(e) => onText('name', e.target.value)}
-        />
-      </label>
-      <label className={form.field}>
-        <span className={form.label}>销售提成%：</span>
-        <input
-          className={form.input}
-          inputMode="decimal"
-          placeholder="选填，如10=按实收10%"
-          value={shownOrEmpty(copy.sale_commission)}
-          onChange={(e) => onText('sale_commission', e.target.value)}
-        />
-      </label>
+      {field('名称', 'name', readText(copy.name))}
+      <SaleCommissionField
+        placeholder="选填，如10=按实收10%"
+        value={shownOrEmpty(copy.sale_commission)}
+        onText={(text) => onText('sale_commission', text)}
+      />
       {consumable ? (
         <>
-          <label className={form.field}>
-            <span className={form.label}>总数量:</span>
-            <input
-              className={form.input}
-              type="number"
-              inputMode="decimal"
-              value={readText(copy.consumable_amount)}
-              onChange={(e) => onText('consumable_amount', e.target.value)}
-            />
-          </label>
-          <label className={form.field}>
-            <span className={form.label}>单位:</span>
-            <input
-              className={form.input}
-              value={readText(copy.consumable_unit)}
-              onChange={(e) => onText('consumable_unit', e.target.value)}
-            />
-          </label>
+          {field('总数量:', 'consumable_amount', readText(copy.consumable_amount), DECIMAL_NUMBER)}
+          {field('单位:', 'consumable_unit', readText(copy.consumable_unit))}
         </>
       ) : (
-        <label className={form.field}>
-          <span className={form.label}>包含次数:</span>
-          <input
-            className={form.input}
-            type="number"
-            inputMode="numeric"
-            value={shownOrEmpty(copy.total_sessions)}
-            onChange={(e) => onText('total_sessions', e.target.value)}
-          />
-        </label>
+        field('包含次数:', 'total_sessions', shownOrEmpty(copy.total_sessions), WHOLE_NUMBER)
       )}
-      <label className={form.field}>
-        <span className={form.label}>实收价:</span>
-        <input
-          className={form.input}
-          inputMode="decimal"
-          value={readText(copy.price)}
-          onChange={(e) => onText('price', e.target.value)}
-        />
-      </label>
+      {field('实收价:', 'price', readText(copy.price), { inputMode: 'decimal' })}
     </>
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   cardGoodsRow,
   cardListPrice,
@@ -8,7 +7,7 @@ import {
   pocketWarning,
   sessionPrice,
 } from '../../../records/card_rows';
-import { readText, sameId } from '../../../records/ids';
+import { readText } from '../../../records/ids';
 import { readMoney, yuan } from '../../../records/numbers';
 import type { CardGoodsEntry, CustomServiceEntry } from '../../../records/quick_order';
 import {
@@ -17,11 +16,26 @@ import {
   piecesFieldValue,
   readTypedDecimal,
 } from '../../../records/typed_numbers';
-import { DecimalField } from '../../../ui/DecimalField';
-import { AddRowHeading, CountField, PickedRow } from '../FormRows';
+import { ConsumptionCommissionField } from '../../../ui/CardFormFields';
+import {
+  AddRowHeading,
+  BrandSelect,
+  CountField,
+  GoodsQuantityLine,
+  LabelledInput,
+  PickedRow,
+  SaleCommissionField,
+} from '../FormRows';
 import { goodsById, pickGoods, pickService, serviceNameById } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
-import { ADDED_TOAST, type QuickOrderContext, UPDATED_TOAST, type ZoneHandle } from '../zone_context';
+import {
+  addZoneLine,
+  firstOrWarn,
+  type QuickOrderContext,
+  UPDATED_TOAST,
+  useZoneDraft,
+  type ZoneHandle,
+} from '../zone_context';
 import form from '../zone_form.module.css';
 import {
   builderFromLine,
@@ -46,22 +60,14 @@ function readCommission(text: string): number | null {
 
 /** The custom package zone: a card composed on the spot, new or reopened from the cart. */
 export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
-  const [open, setOpen] = useState(false);
-  const [b, setB] = useState<CustomBuilder>(emptyCustomBuilder);
+  const [b, setB, zone] = useZoneDraft<CustomBuilder>(ctx, emptyCustomBuilder);
   const { services, products, brands } = ctx.catalog;
 
-  function openNew() {
-    setB(emptyCustomBuilder());
-    ctx.ensureCatalog();
-    setOpen(true);
-  }
+  const openNew = () => zone.openOn(emptyCustomBuilder());
 
   function openForEdit(index: number) {
     const line = ctx.lines[index];
-    if (line?.kind !== 'custom') return;
-    setB(builderFromLine(line, index));
-    ctx.ensureCatalog();
-    setOpen(true);
+    if (line?.kind === 'custom') zone.openOn(builderFromLine(line, index));
   }
 
   const changeService = (index: number, change: CustomServiceChange) =>
@@ -74,19 +80,13 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
     setB((prev) => ({ ...prev, products: prev.products.map((r, i) => (i === index ? change(r) : r)) }));
 
   function addCustomServiceRow() {
-    if (services.length === 0) {
-      ctx.showToast('暂无可用服务', 'warning');
-      return;
-    }
-    setB((prev) => ({ ...prev, services: [...prev.services, cardServiceRow(services[0])] }));
+    const first = firstOrWarn(ctx, services, '暂无可用服务');
+    if (first) setB((prev) => ({ ...prev, services: [...prev.services, cardServiceRow(first)] }));
   }
 
   function addGoodsRow() {
-    if (products.length === 0) {
-      ctx.showToast('暂无可用商品', 'warning');
-      return;
-    }
-    setB((prev) => ({ ...prev, products: [...prev.products, cardGoodsRow(products[0])] }));
+    const first = firstOrWarn(ctx, products, '暂无可用商品');
+    if (first) setB((prev) => ({ ...prev, products: [...prev.products, cardGoodsRow(first)] }));
   }
 
   async function chooseService(index: number, row: CustomServiceEntry) {
@@ -101,14 +101,7 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
 
   function save() {
     if (b.editing === null) {
-      const result = newCustomLine(b);
-      if (!result.ok) {
-        ctx.showToast(result.message, 'warning');
-        return;
-      }
-      ctx.addLine(result.line);
-      setOpen(false);
-      ctx.showToast(ADDED_TOAST, 'success');
+      addZoneLine(ctx, newCustomLine(b), () => zone.setOpen(false));
       return;
     }
     const former = ctx.lines[b.editing];
@@ -120,16 +113,16 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
     }
     ctx.replaceLine(b.editing, result.line);
     setB((prev) => ({ ...prev, editing: null }));
-    setOpen(false);
+    zone.setOpen(false);
     ctx.showToast(UPDATED_TOAST, 'success');
   }
 
   const editing = b.editing !== null;
   const original = cardListPrice(b.services, b.products, 'goods_free');
-  const sheet = open ? (
+  const sheet = zone.open ? (
     <ZoneSheet
       title={editing ? '✏️ 编辑专属套餐' : '🎁 新建专属套餐'}
-      onClose={() => setOpen(false)}
+      onClose={() => zone.setOpen(false)}
       footer={{ label: editing ? '✓ 保存修改' : '➕ 添加到清单', onClick: save }}
     >
       <input
@@ -196,10 +189,8 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
             </div>
             <div className={form.line}>
               <span>{`手工费:¥${readMoney(row.manual_fee)}`}</span>
-              <span>消耗提成:</span>
-              <DecimalField
+              <ConsumptionCommissionField
                 className={form.small}
-                aria-label="消耗提成"
                 value={row.consumption_commission}
                 read={readCommission}
                 onCommit={(value) => {
@@ -231,19 +222,13 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
               setB((prev) => ({ ...prev, products: prev.products.filter((_, i) => i !== index) }))
             }
           >
-            <div className={form.line}>
-              <span>数量:</span>
-              <CountField
-                label="数量"
-                value={row.quantity}
-                onText={(text) => {
-                  const quantity = countFieldValue(text);
-                  changeGoods(index, (r) => ({ ...r, quantity }));
-                }}
-              />
-              <span>{goodsUnitPriceText(readText(row.price), good)}</span>
+            <GoodsQuantityLine
+              quantity={row.quantity}
+              onQuantity={(quantity) => changeGoods(index, (r) => ({ ...r, quantity }))}
+              priceText={goodsUnitPriceText(readText(row.price), good)}
+            >
               <span className={form.muted}>随卡不收钱</span>
-            </div>
+            </GoodsQuantityLine>
             {warning ? <div className={form.warn}>{warning}</div> : null}
           </PickedRow>
         );
@@ -252,51 +237,28 @@ export function useCustomZone(ctx: QuickOrderContext): CustomZoneHandle {
         <span>原价合计：</span>
         <span className={form.strong}>{yuan(original)}</span> <span className={form.muted}>原价仅供参考</span>
       </div>
-      <label className={form.field}>
-        <span className={form.label}>应收金额：</span>
-        <input
-          className={form.input}
-          inputMode="decimal"
-          placeholder={`不填按原价 ${yuan(original)}`}
-          value={b.dueText}
-          onChange={(e) => {
-            const dueText = digitsAndPoints(e.target.value);
-            setB((prev) => ({ ...prev, dueText }));
-          }}
-        />
-      </label>
-      <label className={form.field}>
-        <span className={form.label}>销售提成%：</span>
-        <input
-          className={form.input}
-          inputMode="decimal"
-          placeholder="选填，如10=按实收10%提成"
-          value={b.commissionText}
-          onChange={(e) => {
-            const commissionText = digitsAndPoints(e.target.value);
-            setB((prev) => ({ ...prev, commissionText }));
-          }}
-        />
-      </label>
-      <label className={form.field}>
-        <span className={form.label}>品牌品类（可选）：</span>
-        <select
-          className={form.select}
-          value={b.brand === null ? '' : String(b.brand)}
-          onChange={(e) => {
-            const text = e.target.value;
-            const brand = text === '' ? null : (brands.find((x) => sameId(x.id, text))?.id ?? text);
-            setB((prev) => ({ ...prev, brand }));
-          }}
-        >
-          <option value="">无品牌</option>
-          {brands.map((x) => (
-            <option key={String(x.id)} value={String(x.id)}>
-              {readText(x.name)}
-            </option>
-          ))}
-        </select>
-      </label>
+      <LabelledInput
+        label="应收金额："
+        inputMode="decimal"
+        placeholder={`不填按原价 ${yuan(original)}`}
+        value={b.dueText}
+        onText={(text) => {
+          const dueText = digitsAndPoints(text);
+          setB((prev) => ({ ...prev, dueText }));
+        }}
+      />
+      <SaleCommissionField
+        value={b.commissionText}
+        onText={(text) => {
+          const commissionText = digitsAndPoints(text);
+          setB((prev) => ({ ...prev, commissionText }));
+        }}
+      />
+      <BrandSelect
+        brands={brands}
+        value={b.brand}
+        onChange={(brand) => setB((prev) => ({ ...prev, brand }))}
+      />
     </ZoneSheet>
   ) : null;
   return { open: openNew, openForEdit, sheet };

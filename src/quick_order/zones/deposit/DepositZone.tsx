@@ -4,6 +4,7 @@ import { customerId } from '../../../records/store_records';
 import { showMessage } from '../../../ui/dialogs';
 import { useReducerStore } from '../../../ui/reducer_store';
 import { useLatest } from '../../../ui/use_latest';
+import { LabelledInput, SaleCommissionField } from '../FormRows';
 import { goodsById, pickGoods } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
 import type { QuickOrderContext, ZoneHandle } from '../zone_context';
@@ -210,26 +211,17 @@ export function useDepositZone(ctx: QuickOrderContext): ZoneHandle {
             <span>预存合计：</span>
             <span className={form.strong}>{yuan(depositListSum(state.rows))}</span>
           </div>
-          <label className={form.field}>
-            <span className={form.label}>应收金额：</span>
-            <input
-              className={form.input}
-              inputMode="decimal"
-              placeholder="不填按牌价合计"
-              value={state.dueText}
-              onChange={(e) => store.dispatch({ type: 'typeDue', text: e.target.value })}
-            />
-          </label>
-          <label className={form.field}>
-            <span className={form.label}>销售提成%：</span>
-            <input
-              className={form.input}
-              inputMode="decimal"
-              placeholder="选填，如10=按实收10%提成"
-              value={state.commissionText}
-              onChange={(e) => store.dispatch({ type: 'typeCommission', text: e.target.value })}
-            />
-          </label>
+          <LabelledInput
+            label="应收金额："
+            inputMode="decimal"
+            placeholder="不填按牌价合计"
+            value={state.dueText}
+            onText={(text) => store.dispatch({ type: 'typeDue', text })}
+          />
+          <SaleCommissionField
+            value={state.commissionText}
+            onText={(text) => store.dispatch({ type: 'typeCommission', text })}
+          />
         </>
       ) : null}
       <div className={form.hint}>{NOTE}</div>

@@ -4,7 +4,7 @@ import { yuan } from '../../../records/numbers';
 import { type ShelfPackage, shelfPackageName, shelfPackagePrice } from '../../../records/quick_order';
 import { api, logFailure, unwrapList } from '../../../server/server';
 import { ZoneSheet } from '../ZoneSheet';
-import { ADDED_TOAST, type QuickOrderContext, type ZoneHandle } from '../zone_context';
+import { addZoneLine, type QuickOrderContext, type ZoneHandle } from '../zone_context';
 import form from '../zone_form.module.css';
 import { fixedLine } from './fixed_rules';
 
@@ -35,14 +35,7 @@ export function useFixedZone(ctx: QuickOrderContext): ZoneHandle {
   }
 
   function addFixedLine() {
-    const result = fixedLine(shelf, chosenId, note);
-    if (!result.ok) {
-      ctx.showToast(result.message, 'warning');
-      return;
-    }
-    ctx.addLine(result.line);
-    setOpen(false);
-    ctx.showToast(ADDED_TOAST, 'success');
+    addZoneLine(ctx, fixedLine(shelf, chosenId, note), () => setOpen(false));
   }
 
   const chosen = chosenId === '' ? undefined : shelf.find((p) => sameId(p.id, chosenId));

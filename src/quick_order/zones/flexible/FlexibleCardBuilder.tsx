@@ -1,21 +1,31 @@
-import { useState } from 'react';
 import {
   cardGoodsRow,
   consumableCategories,
   consumableCategoryNote,
   goodsPriceInfo,
   restrictableServices,
-  restrictedServiceName,
   restrictionLabel,
 } from '../../../records/card_rows';
-import { readText, sameId } from '../../../records/ids';
+import { readText } from '../../../records/ids';
 import type { CardGoodsEntry, FlexiblePackageType } from '../../../records/quick_order';
 import { digitsAndPoints, goodsQuantityValue } from '../../../records/typed_numbers';
+import {
+  ConsumableAmountFields,
+  ConsumableCategorySelect,
+  SessionCountFields,
+  SingleLimitList,
+} from '../../../ui/CardFormFields';
 import { chooseGoods } from '../custom/custom_rules';
-import { AddRowHeading, CountField } from '../FormRows';
+import { AddRowHeading, BrandSelect, CountField, LabelledInput, SaleCommissionField } from '../FormRows';
 import { goodsById, pickGoods, pickServices } from '../pickers';
 import { ZoneSheet } from '../ZoneSheet';
-import { ADDED_TOAST, type QuickOrderContext, type ZoneHandle } from '../zone_context';
+import {
+  addZoneLine,
+  firstOrWarn,
+  type QuickOrderContext,
+  useZoneDraft,
+  type ZoneHandle,
+} from '../zone_context';
 import form from '../zone_form.module.css';
 import {
   emptyFlexibleDraft,
@@ -33,15 +43,10 @@ const TYPES: [FlexiblePackageType, string][] = [
 
 /** The flexible and consumable card zone. */
 export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
-  const [open, setOpen] = useState(false);
-  const [d, setD] = useState<FlexibleDraft>(emptyFlexibleDraft);
+  const [d, setD, zone] = useZoneDraft<FlexibleDraft>(ctx, emptyFlexibleDraft);
   const { services, products, brands } = ctx.catalog;
 
-  function openZone() {
-    setD(emptyFlexibleDraft());
-    ctx.ensureCatalog();
-    setOpen(true);
-  }
+  const openZone = () => zone.openOn(emptyFlexibleDraft());
 
   const set = (fields: Partial<FlexibleDraft>) => setD((prev) => ({ ...prev, ...fields }));
   const changeGoods = (index: number, change: (row: CardGoodsEntry) => CardGoodsEntry) =>
@@ -63,31 +68,25 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
   }
 
   function addGoodsRow() {
-    if (products.length === 0) {
-      ctx.showToast('暂无可用商品', 'warning');
-      return;
-    }
-    setD((prev) => ({ ...prev, products: [...prev.products, cardGoodsRow(products[0])] }));
+    const first = firstOrWarn(ctx, products, '暂无可用商品');
+    if (first) setD((prev) => ({ ...prev, products: [...prev.products, cardGoodsRow(first)] }));
   }
 
   function addFlexibleLine() {
     const refusal = flexibleRefusal(d);
-    if (refusal) {
-      ctx.showToast(refusal, 'warning');
-      return;
-    }
-    ctx.addLine(flexibleLine(d));
-    setOpen(false);
-    ctx.showToast(ADDED_TOAST, 'success');
+    const result = refusal
+      ? { ok: false as const, message: refusal }
+      : { ok: true as const, line: flexibleLine(d) };
+    addZoneLine(ctx, result, () => zone.setOpen(false));
   }
 
   const consumable = d.type === 'consumable';
   const restricted = d.restricted.length > 0;
   const categories = consumableCategories(products);
-  const sheet = open ? (
+  const sheet = zone.open ? (
     <ZoneSheet
       title={consumable ? '🧴 耗材套餐' : '🎫 灵活次数卡'}
-      onClose={() => setOpen(false)}
+      onClose={() => zone.setOpen(false)}
       footer={{ label: '➕ 添加到清单', onClick: addFlexibleLine }}
     >
       <div className={form.label}>套餐类型</div>
@@ -104,24 +103,7 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
           </button>
         ))}
       </div>
-      <label className={form.field}>
-        <span className={form.label}>品牌品类（可选）：</span>
-        <select
-          className={form.select}
-          value={d.brand === null ? '' : String(d.brand)}
-          onChange={(e) => {
-            const text = e.target.value;
-            set({ brand: text === '' ? null : (brands.find((x) => sameId(x.id, text))?.id ?? text) });
-          }}
-        >
-          <option value="">无品牌</option>
-          {brands.map((x) => (
-            <option key={String(x.id)} value={String(x.id)}>
-              {readText(x.name)}
-            </option>
-          ))}
-        </select>
-      </label>
+      <BrandSelect brands={brands} value={d.brand} onChange={(brand) => set({ brand })} />
       <input
         className={form.input}
         aria-label="名称"
@@ -131,122 +113,70 @@ export function useFlexibleZone(ctx: QuickOrderContext): ZoneHandle {
       />
       {consumable ? null : (
         <>
-          {restricted ? null : (
-            <div className={form.line}>
-              <input
-                className={form.input}
-                type="number"
-                inputMode="numeric"
-                placeholder="包含次数"
-                value={d.totalSessions}
-                onChange={(e) => set({ totalSessions: e.target.value })}
-              />
-              <input
-                className={form.input}
-                type="number"
-                inputMode="numeric"
-                placeholder="每项限做次数(空=不限)"
-                value={d.perItemLimit}
-                onChange={(e) => set({ perItemLimit: e.target.value })}
-              />
-            </div>
-          )}
-          <div className={form.line}>
-            <input
-              className={form.input}
-              type="number"
-              inputMode="numeric"
-              placeholder="最多选几项(空=不限)"
-              value={d.maxServices}
-              onChange={(e) => set({ maxServices: e.target.value })}
-            />
-          </div>
+          <SessionCountFields
+            className={form.input}
+            line={form.line}
+            type="number"
+            restricted={restricted}
+            total={d.totalSessions}
+            perService={d.perItemLimit}
+            maxServices={d.maxServices}
+            onTotal={(totalSessions) => set({ totalSessions })}
+            onPerService={(perItemLimit) => set({ perItemLimit })}
+            onMaxServices={(maxServices) => set({ maxServices })}
+          />
           <div className={form.line}>
             <button type="button" className={form.picker} onClick={() => void chooseRestricted()}>
               {restrictionLabel(d.restricted, services)} ▾
             </button>
           </div>
           {restricted ? (
-            <div className={form.box}>
-              <div>单项限次（留空=按上面每项限做次数；都没填=不限）</div>
-              {d.restricted.map((id) => {
-                const name = restrictedServiceName(id, services);
-                return (
-                  <div key={String(id)} className={form.line}>
-                    <span>{`· ${name}`}</span>
-                    <input
-                      className={form.small}
-                      type="number"
-                      inputMode="numeric"
-                      aria-label={`${name}限次`}
-                      placeholder="不限"
-                      value={d.perServiceLimits[String(id)] ?? ''}
-                      onChange={(e) => {
-                        const text = e.target.value;
-                        setD((prev) => setServiceLimit(prev, id, text));
-                      }}
-                    />
-                  </div>
-                );
-              })}
-            </div>
+            <SingleLimitList
+              classes={{ box: form.box, line: form.line, input: form.small }}
+              type="number"
+              restricted={d.restricted}
+              services={services}
+              limits={d.perServiceLimits}
+              fieldName={(name) => `${name}限次`}
+              onLimit={(id, text) => setD((prev) => setServiceLimit(prev, id, text))}
+            />
           ) : null}
         </>
       )}
       {consumable ? (
         <>
           <div className={form.line}>
-            <input
+            <ConsumableAmountFields
               className={form.input}
-              type="number"
-              inputMode="decimal"
-              placeholder="总数量（如：60包）"
-              value={d.totalQuantity}
-              onChange={(e) => set({ totalQuantity: e.target.value })}
-            />
-            <input
-              className={form.input}
-              placeholder="单位（如：包、毫升、克）"
-              value={d.unit}
-              onChange={(e) => set({ unit: e.target.value })}
+              amountType="number"
+              amount={d.totalQuantity}
+              unit={d.unit}
+              onAmount={(totalQuantity) => set({ totalQuantity })}
+              onUnit={(unit) => set({ unit })}
             />
           </div>
           <div className={form.line}>
-            <select
+            <ConsumableCategorySelect
               className={form.select}
-              aria-label="耗材分类"
+              categories={categories}
               value={d.category}
-              onChange={(e) => set({ category: e.target.value })}
-            >
-              <option value="">不分类（整卡填总数，如按摩油）</option>
-              {categories.map((c) => (
-                <option key={c} value={c}>{`按商品分类：${c}`}</option>
-              ))}
-            </select>
+              onChange={(category) => set({ category })}
+            />
           </div>
           <div className={form.hint}>{consumableCategoryNote(d.category)}</div>
         </>
       ) : null}
-      <label className={form.field}>
-        <span className={form.label}>💰 实收价格（元）</span>
-        <input
-          className={form.input}
-          inputMode="decimal"
-          placeholder={consumable ? '本套餐卖多少钱，如：300' : '本卡卖多少钱，如：880'}
-          value={d.price}
-          onChange={(e) => set({ price: digitsAndPoints(e.target.value) })}
-        />
-      </label>
-      <label className={form.field}>
-        <span className={form.label}>销售提成%：</span>
-        <input
-          className={form.input}
-          inputMode="decimal"
-          placeholder="选填，如10=按实收10%提成"
-          value={d.commission}
-          onChange={(e) => set({ commission: digitsAndPoints(e.target.value) })}
-        />
-      </label>
+      <LabelledInput
+        label="💰 实收价格（元）"
+        inputMode="decimal"
+        placeholder={consumable ? '本套餐卖多少钱，如：300' : '本卡卖多少钱，如：880'}
+        value={d.price}
+        onText={(text) => set({ price: digitsAndPoints(text) })}
+      />
+      <SaleCommissionField
+        value={d.commission}
+        onText={(text) => set({ commission: digitsAndPoints(text) })}
+      />
       <AddRowHeading title="🛍️ 关联商品（可选）" label="+ 添加商品" onAdd={addGoodsRow} />
       {d.products.map((row, index) => {
         const good = goodsById(products, row.product_id);
