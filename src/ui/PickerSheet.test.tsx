@@ -2,7 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Id } from '../records/ids';
 import { startFakeClock } from '../test/fake_clock';
-import { openPickerSheet, type PickerSheetItem, type PickerSheetOptions, ROWS_AT_ONCE } from './PickerSheet';
+import {
+  entryFilter,
+  openPickerSheet,
+  type PickerSheetItem,
+  type PickerSheetOptions,
+  pickerEntries,
+  ROWS_AT_ONCE,
+  visibleEntries,
+} from './PickerSheet';
 
 interface Good extends PickerSheetItem {
   price: number;
@@ -99,6 +107,48 @@ describe('chips and search', () => {
     expect(rowNames()).toEqual(['艾灸贴', '暖宫贴']);
     await user().click(screen.getByRole('button', { name: '产品' }));
     expect(rowNames()).toEqual(['暖宫贴']);
+  });
+});
+
+describe('the filter of one opening', () => {
+  const entries = pickerEntries([
+    ...GOODS,
+    { id: 7, name: 'Oil Burner', category: '产品', price: 40 },
+    { id: 8, name: '玫瑰 oil', category: '理疗', price: 50 },
+  ]);
+
+  it('gives what a fresh search over every entry gives, as the text grows, shrinks and the chip changes', () => {
+    const filter = entryFilter(entries);
+    const steps: [chip: string, needle: string][] = [
+      ['全部', ''],
+      ['全部', 'o'],
+      ['全部', 'oi'],
+      ['全部', 'oil'],
+      ['全部', 'oil b'],
+      ['全部', 'il'],
+      ['全部', 'oi'],
+      ['全部', 'x'],
+      ['全部', 'xo'],
+      ['产品', 'oi'],
+      ['产品', ''],
+      ['理疗', 'oil'],
+      ['理疗', 'o'],
+      ['全部', 'oil'],
+    ];
+    for (const [chip, needle] of steps) {
+      const names = (list: ReturnType<typeof filter>) => list.map((e) => e.item.name);
+      expect(names(filter(chip, needle)), `${chip} "${needle}"`).toEqual(
+        names(visibleEntries(entries, chip, needle)),
+      );
+    }
+  });
+
+  it('gives back the same list for a text seen before, so the rows are left as they are', () => {
+    const filter = entryFilter(entries);
+    const oi = filter('全部', 'oi');
+    filter('全部', 'oil');
+    expect(filter('全部', 'oi')).toBe(oi);
+    expect(filter('全部', 'zz')).toBe(filter('全部', 'zzz'));
   });
 });
 

@@ -89,6 +89,44 @@ export function visibleEntries<T extends PickerSheetItem>(
   );
 }
 
+const NO_MATCHES: readonly never[] = [];
+/** Texts a sheet keeps the matches of before it forgets them and starts again. */
+const TEXTS_KEPT = 64;
+
+/**
+ * The entries shown, worked out once per chip and search text of one opening: a text seen before
+ * (a backspace) gives back the very same list, and a text holding an earlier one is looked for
+ * only among that one's matches, so a keystroke rarely walks every entry.
+ */
+export function entryFilter<T extends PickerSheetItem>(
+  entries: readonly PickerEntry<T>[],
+): (chip: string, needle: string) => readonly PickerEntry<T>[] {
+  let forChip: string | undefined;
+  let byNeedle = new Map<string, readonly PickerEntry<T>[]>();
+  return (chip, needle) => {
+    if (chip !== forChip || byNeedle.size >= TEXTS_KEPT) {
+      forChip = chip;
+      byNeedle = new Map();
+    }
+    const known = byNeedle.get(needle);
+    if (known) return known;
+    let within: readonly PickerEntry<T>[] | undefined;
+    let withinLength = -1;
+    for (const [text, matches] of byNeedle) {
+      if (text.length > withinLength && needle.includes(text)) {
+        within = matches;
+        withinLength = text.length;
+      }
+    }
+    const found = within
+      ? within.filter((entry) => entry.searchKey.includes(needle))
+      : visibleEntries(entries, chip, needle);
+    const shown = found.length === 0 ? NO_MATCHES : found;
+    byNeedle.set(needle, shown);
+    return shown;
+  };
+}
+
 function uniqueIds(ids: readonly Id[]): Id[] {
   const out: Id[] = [];
   for (const id of ids) if (!out.some((x) => sameId(x, id))) out.push(id);
@@ -124,7 +162,8 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
 
   const entries = useMemo(() => pickerEntries(items), [items]);
   const chips = useMemo(() => categoryChips(items), [items]);
-  const shown = useMemo(() => visibleEntries(entries, chip, needle), [entries, chip, needle]);
+  const filter = useMemo(() => entryFilter(entries), [entries]);
+  const shown = useMemo(() => filter(chip, needle), [filter, chip, needle]);
 
   // A new search or chip starts again with the first rows, at the top of the list. Both are set
   // here, in the event, so the keystroke renders the list once, and the scroll position is
@@ -155,6 +194,29 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
       />
     ),
     [startListAgain],
+  );
+
+  // Drawn again only when the chosen chip changes, not on each keystroke.
+  const chipRow = useMemo(
+    () => (
+      <fieldset className={styles.chips} aria-label="分类">
+        {chips.map((name) => (
+          <button
+            key={name}
+            type="button"
+            className={name === chip ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+            aria-pressed={name === chip}
+            onClick={() => {
+              if (name !== chip) startListAgain();
+              setChip(name);
+            }}
+          >
+            {name}
+          </button>
+        ))}
+      </fieldset>
+    ),
+    [chips, chip, startListAgain],
   );
 
   const tap = useCallback(
@@ -192,22 +254,7 @@ export function PickerSheet<T extends PickerSheetItem>({ options, onAnswer }: Pi
           </button>
         </div>
         {searchField}
-        <fieldset className={styles.chips} aria-label="分类">
-          {chips.map((name) => (
-            <button
-              key={name}
-              type="button"
-              className={name === chip ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-              aria-pressed={name === chip}
-              onClick={() => {
-                if (name !== chip) startListAgain();
-                setChip(name);
-              }}
-            >
-              {name}
-            </button>
-          ))}
-        </fieldset>
+        {chipRow}
         <PickerList
           listRef={listRef}
           shown={shown}
@@ -247,8 +294,13 @@ interface PickerListProps<T extends PickerSheetItem> {
   onTap: (item: T) => void;
 }
 
-/** Rows drawn at first, and added each time the list is scrolled near the end of those drawn. */
-export const ROWS_AT_ONCE = 30;
+/**
+ * Rows drawn at first, and added each time the list is scrolled near the end of those drawn. The
+ * first rows must fill the list, or it has no scroll to draw more on: at 48 px or more a row and
+ * the list below 80% of the screen less the header, search and chips, twenty fill a list on any
+ * screen up to about 1,400 px tall (a phone shows a dozen).
+ */
+export const ROWS_AT_ONCE = 20;
 const NEAR_END_PX = 600;
 
 /**
