@@ -80,11 +80,11 @@ test('every main screen, signed in on the fake store, passes axe', async ({ page
  */
 type Layer = [name: string, open: (page: Page) => Promise<void>];
 
-/** A zone of the quick order opened from its tile, with one row added where the zone starts empty. */
-async function openZone(page: Page, zone: RegExp, title: string, addRow?: string) {
+/** A zone of the quick order opened from its tile, with a row added by each of the given buttons. */
+async function openZone(page: Page, zone: RegExp, title: string, addRows: string[] = []) {
   await page.getByRole('button', { name: zone }).tap();
   const sheet = page.getByRole('dialog', { name: title });
-  if (addRow) await sheet.getByRole('button', { name: addRow }).tap();
+  for (const addRow of addRows) await sheet.getByRole('button', { name: addRow }).tap();
   await expect(sheet).toBeVisible();
 }
 
@@ -196,11 +196,7 @@ const LAYERS: Layer[] = [
     'custom package zone',
     async (page) => {
       await closeSheet(page, '📦 固定套餐');
-      await openZone(page, /^👑️ 专属套餐/, '🎁 新建专属套餐', '+ 添加服务');
-      await page
-        .getByRole('dialog', { name: '🎁 新建专属套餐' })
-        .getByRole('button', { name: '+ 添加商品' })
-        .tap();
+      await openZone(page, /^👑️ 专属套餐/, '🎁 新建专属套餐', ['+ 添加服务', '+ 添加商品']);
     },
   ],
   [
@@ -223,25 +219,21 @@ const LAYERS: Layer[] = [
         .tap();
       await expect(page.getByRole('dialog', { name: '选择服务项' })).toHaveCount(0);
       await closeSheet(page, '🎁 新建专属套餐');
-      await openZone(page, /^🎫 次卡\/耗材套餐/, '🎫 灵活次数卡', '+ 添加商品');
+      await openZone(page, /^🎫 次卡\/耗材套餐/, '🎫 灵活次数卡', ['+ 添加商品']);
     },
   ],
   [
     'deposit zone',
     async (page) => {
       await closeSheet(page, '🎫 灵活次数卡');
-      await openZone(page, /^📦 顾客预存/, '📦 顾客预存', '+ 添加预存商品');
+      await openZone(page, /^📦 顾客预存/, '📦 顾客预存', ['+ 添加预存商品']);
     },
   ],
   [
     'gift zone',
     async (page) => {
       await closeSheet(page, '📦 顾客预存');
-      await openZone(page, /^🎀 赠送区/, '🎀 赠送区（谈价赠品，不收钱）', '+ 送一项服务');
-      await page
-        .getByRole('dialog', { name: '🎀 赠送区（谈价赠品，不收钱）' })
-        .getByRole('button', { name: '+ 送一个商品' })
-        .tap();
+      await openZone(page, /^🎀 赠送区/, '🎀 赠送区（谈价赠品，不收钱）', ['+ 送一项服务', '+ 送一个商品']);
     },
   ],
   [
@@ -276,14 +268,14 @@ const LAYERS: Layer[] = [
     'pickup zone',
     async (page) => {
       await closeSheet(page, '✏️ 编辑赠送内容');
-      await openZone(page, /^📤 下货区/, '📤 下货区（预存货提货）', '+ 添加提货');
+      await openZone(page, /^📤 下货区/, '📤 下货区（预存货提货）', ['+ 添加提货']);
     },
   ],
   [
     'retail zone',
     async (page) => {
       await closeSheet(page, '📤 下货区（预存货提货）');
-      await openZone(page, /^🛒 商品区/, '🛒 商品区（零售）', '+ 添加商品');
+      await openZone(page, /^🛒 商品区/, '🛒 商品区（零售）', ['+ 添加商品']);
     },
   ],
   [
