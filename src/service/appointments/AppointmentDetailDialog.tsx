@@ -33,10 +33,10 @@ export function AppointmentDetailDialog({
   const remark = readText(appointment.remark);
   return (
     <AppointmentDialogFrame label="预约详情" onClose={onClose}>
-      <h3 className={styles.dialogTitle}>
+      <h2 className={styles.dialogTitle}>
         预约详情
         <StatusBadge status={appointment.status} />
-      </h3>
+      </h2>
       <Field label="客户姓名" value={readText(appointment.customer_name)} />
       <Field label="联系电话" value={readText(appointment.customer_phone)} />
       <Field label="服务项目" value={readText(appointment.service_name)} />

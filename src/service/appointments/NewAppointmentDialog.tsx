@@ -154,7 +154,7 @@ export function NewAppointmentDialog({
   const names = keys.map((k) => keyName(k, catalogue, cards));
   return (
     <AppointmentDialogFrame label="新增预约" onClose={onClose}>
-      <h3 className={styles.dialogTitle}>➕ 新增预约</h3>
+      <h2 className={styles.dialogTitle}>➕ 新增预约</h2>
 
       <CustomerSearch
         title="客户 *"

@@ -151,7 +151,7 @@ export function StartServicePaymentDialog({
   const experience = coupon?.type === 'experience';
   return (
     <AppointmentDialogFrame label="收款确认" raised onClose={onCancel}>
-      <h3 className={styles.dialogTitle}>💰 收款确认</h3>
+      <h2 className={styles.dialogTitle}>💰 收款确认</h2>
       <div className={styles.serviceBox}>
         <div className={styles.serviceLine}>
           <span className={styles.strong}>{readText(appointment.service_name) || '服务'}</span>
