@@ -18,6 +18,7 @@ import { ChoiceChips } from '../../ui/ChoiceChips';
 import { CustomerSearch } from '../../ui/CustomerSearch';
 import { showMessage } from '../../ui/dialogs';
 import { Overlay } from '../../ui/Overlay';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import screen from '../../ui/screen.module.css';
 import { commissionLabel, productCategory, productStock, productUnit } from './product_rules';
 import styles from './SellProductScreen.module.css';
@@ -158,12 +159,7 @@ function ProductSale({ product }: { product: Product }) {
 
   return (
     <div className={screen.page}>
-      <div className={screen.header}>
-        <button type="button" className={screen.back} aria-label="返回" onClick={() => navigate(-1)}>
-          ←
-        </button>
-        <h1 className={screen.title}>🛍️ 商品出售</h1>
-      </div>
+      <ScreenHeader title="🛍️ 商品出售" backLabel="返回" onBack={() => navigate(-1)} />
 
       <section className={screen.section}>
         <div className={styles.productName}>{readText(product.name)}</div>

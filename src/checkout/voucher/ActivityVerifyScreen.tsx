@@ -5,6 +5,7 @@ import { sendJudged } from '../../server/send';
 import { api, replyMessage } from '../../server/server';
 import { useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import screen from '../../ui/screen.module.css';
 import { Toast, useToastState } from '../../ui/Toast';
 import styles from './ActivityVerifyScreen.module.css';
@@ -92,17 +93,7 @@ export function ActivityVerifyScreen() {
       {toast ? (
         <Toast key={toast.key} message={toast.message} type={toast.type} onClose={clearToast} />
       ) : null}
-      <div className={screen.header}>
-        <button
-          type="button"
-          className={screen.back}
-          aria-label="返回首页"
-          onClick={() => navigate('/employee/home')}
-        >
-          ←
-        </button>
-        <h1 className={screen.title}>活动核销</h1>
-      </div>
+      <ScreenHeader title="活动核销" backLabel="返回首页" onBack={() => navigate('/employee/home')} />
 
       <section className={styles.card}>
         <label className={styles.label} htmlFor="activity-code">

@@ -5,6 +5,7 @@ import type { CartLine } from '../../records/quick_order';
 import { type Customer, customerName, customerPhone } from '../../records/store_records';
 import { PERMISSIONS_KEY, type PermissionKey, readKey } from '../../server/login_state';
 import { api, logFailure, unwrapList } from '../../server/server';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import screen from '../../ui/screen.module.css';
 import { Toast, useToastState } from '../../ui/Toast';
 import { useQuickOrderCheckout } from '../payment/QuickOrderCheckout';
@@ -153,13 +154,9 @@ export function QuickOrderScreen() {
       {toast ? (
         <Toast key={toast.key} message={toast.message} type={toast.type} onClose={clearToast} />
       ) : null}
-      <div className={screen.header}>
-        <button type="button" className={screen.back} aria-label="返回" onClick={() => navigate(-1)}>
-          ‹
-        </button>
-        <h1 className={screen.title}>🛒 快捷开单</h1>
+      <ScreenHeader title="🛒 快捷开单" backLabel="返回" backText="‹" onBack={() => navigate(-1)}>
         <span className={styles.badge}>新版</span>
-      </div>
+      </ScreenHeader>
       <div className={styles.intro}>
         新流程：选顾客 → 一条条加项目（固定套餐/专属套餐/次数卡/耗材/预存）→ 统一结账付一次钱 →
         生成顾客的卡。此页正在建设中。

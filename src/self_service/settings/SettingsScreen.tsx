@@ -5,6 +5,7 @@ import { sendJudged } from '../../server/send';
 import { api, logFailure } from '../../server/server';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import screen from '../../ui/screen.module.css';
 import { Toast, useToastState } from '../../ui/Toast';
 import { avatarInitial, avatarUrl } from '../media_address';
@@ -88,12 +89,7 @@ export function SettingsScreen() {
       {toast ? (
         <Toast key={toast.key} message={toast.message} type={toast.type} onClose={clearToast} />
       ) : null}
-      <div className={screen.header}>
-        <button type="button" className={screen.back} onClick={() => navigate('/employee/profile')}>
-          ← 返回
-        </button>
-        <h1 className={screen.title}>个人设置</h1>
-      </div>
+      <ScreenHeader title="个人设置" backText="← 返回" onBack={() => navigate('/employee/profile')} />
       <section className={screen.section}>
         <div className={styles.avatarBox}>
           <div className={styles.avatar}>

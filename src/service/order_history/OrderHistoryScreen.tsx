@@ -5,6 +5,7 @@ import type { ServiceOrder } from '../../records/service_orders';
 import { useReplyGuard, useSubmitOnce } from '../../server/submit_once';
 import { ChoiceChips } from '../../ui/ChoiceChips';
 import { showMessage } from '../../ui/dialogs';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import screen from '../../ui/screen.module.css';
 import { type HistoryTab, type HistoryTotals, historySummary, ordersOfTab, utc8Today } from './history_rules';
 import styles from './OrderHistory.module.css';
@@ -99,17 +100,7 @@ export function OrderHistoryScreen({ now = () => new Date() }: { now?: () => Dat
 
   return (
     <div className={screen.page}>
-      <div className={screen.header}>
-        <button
-          type="button"
-          className={screen.back}
-          aria-label="返回"
-          onClick={() => navigate('/employee/profile')}
-        >
-          ←
-        </button>
-        <h1 className={screen.title}>历史订单</h1>
-      </div>
+      <ScreenHeader title="历史订单" backLabel="返回" onBack={() => navigate('/employee/profile')} />
       <div className={styles.range}>
         <input
           type="date"
